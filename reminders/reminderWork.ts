@@ -1,6 +1,6 @@
-import { clock } from '../clock';
-import type { StudySettings } from '../store/types';
-import * as service from './index';
+import { clock } from '../platform/clock';
+import type { StudySettings } from '../state/types';
+import * as service from '../platform/notifications/index';
 import { createReminderWork } from './reminders';
 
 const work = createReminderWork(service, { now: clock.now });

@@ -1,12 +1,12 @@
-import '../testZone';
+import '../study/testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import { defaultStudySettings } from '../store/defaults';
-import type { StudySettings } from '../store/types';
-import { recordingNotifications } from './recordingNotifications';
+import { defaultStudySettings } from '../state/defaults';
+import type { StudySettings } from '../state/types';
+import { recordingNotifications } from '../platform/notifications/recordingNotifications';
 import { createReminderWork, REMINDER_CONTENT } from './reminders';
-import type { PermissionAnswer } from './types';
+import type { PermissionAnswer } from '../platform/notifications/types';
 
 const NOW = Date.parse('2026-06-17T10:00:00+02:00'); // a Wednesday
 const quiet = { warn: () => undefined };

@@ -1,7 +1,7 @@
-import { logger } from '../logger';
-import type { StudySettings } from '../store/types';
-import { reminderTriggers } from './triggers';
-import type { NotificationContent, NotificationsApi } from './types';
+import { logger } from '../platform/logger';
+import type { StudySettings } from '../state/types';
+import { reminderTriggers } from '../platform/notifications/triggers';
+import type { NotificationContent, NotificationsApi } from '../platform/notifications/types';
 
 export const REMINDER_CONTENT: NotificationContent = {
   title: 'Reminder',

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import * as storage from '../storage';
+import * as storage from '../platform/storage';
 import { loadTree, persistTree, type LoadResult, type Persister } from './persistence';
 import { createAppStore, hydrate } from './store';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createMemoryStorage } from '../storage/memoryStorage';
+import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { setDailyCards, setNewCounter, setThemeMode } from './actions';
 import { defaultTree } from './defaults';
 import { loadTree, persistTree, STORAGE_KEY, UNREADABLE_KEY } from './persistence';
 import { createAppStore } from './store';
 
-vi.mock('../logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
+vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
 
 function stored(tree: unknown) {
   return createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(tree) });

@@ -1,5 +1,5 @@
-import type { StorageApi } from '../storage/types';
-import { logger } from '../logger';
+import type { StorageApi } from '../platform/storage/types';
+import { logger } from '../platform/logger';
 import { reconcile } from './reconcile';
 import type { RootState } from './types';
 

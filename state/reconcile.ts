@@ -1,5 +1,5 @@
-import type { Deck } from '../../content/types';
-import type { StudyCard } from '../../study/types';
+import type { Deck } from '../content/types';
+import type { StudyCard } from './studyCard';
 import { defaultTree } from './defaults';
 import type {
   AuthState,

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 
-import { logAction } from '../logger';
+import { logAction } from '../platform/logger';
 import type { AppAction } from './actions';
 import { defaultTree } from './defaults';
 import { rootReducer } from './reducers';

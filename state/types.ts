@@ -1,5 +1,5 @@
-import type { Deck } from '../../content/types';
-import type { StudyCard } from '../../study/types';
+import type { Deck } from '../content/types';
+import type { StudyCard } from './studyCard';
 
 export type WeekdayCode = 'Mo' | 'Tu' | 'We' | 'Th' | 'Fr' | 'Sa' | 'Su';
 

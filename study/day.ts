@@ -1,4 +1,4 @@
-import type { WeekdayCode } from './store/types';
+import type { WeekdayCode } from '../state/types';
 
 // Local calendar days. Every "today", day number and day marker of the app goes through here, so
 // that they all follow the device's calendar (not elapsed time) and stay right across midnight,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import {
   drawNewCards,
   getDecksStatus,
@@ -9,9 +9,9 @@ import {
   undoLastDraw,
   type DrawnEntry,
 } from './drawing';
-import { deepFreeze } from '../study/fixtureLearner';
-import { entryOf, fixtureCatalogue } from './fixtureCatalogue';
-import type { Deck } from './types';
+import { deepFreeze } from './fixtureLearner';
+import { entryOf, fixtureCatalogue } from '../content/fixtureCatalogue';
+import type { Deck } from '../content/types';
 
 // Z01: 12 refs, Z02: 10 refs, A01: 7 refs (a short last block), B02: 5 own refs and 5 borrowed ones.
 const catalogue = fixtureCatalogue([

@@ -1,7 +1,7 @@
-import { cardKey, refKey } from '../study/cards';
-import type { StudyCard } from '../study/types';
-import type { Catalogue } from './catalogueLookups';
-import type { CardContent, Deck, DeckStatus, Orientation } from './types';
+import { cardKey, refKey } from './cards';
+import type { StudyCard } from '../state/studyCard';
+import type { Catalogue } from '../content/catalogueLookups';
+import type { CardContent, Deck, DeckStatus, Orientation } from '../content/types';
 
 /** New cards come in blocks of this many references per deck. */
 export const BLOCK_SIZE = 5;

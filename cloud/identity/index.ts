@@ -8,8 +8,8 @@ import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google
 import { GoogleAuthProvider, OAuthProvider, signOut, type AuthCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { config } from '../config';
-import { firebase } from '../../cloud';
+import { config } from '../../platform/config';
+import { firebase } from '..';
 import { developmentIdentity } from './development';
 import { signInWith } from './firebaseSignIn';
 import type { IdentityApi, ProviderName, SignInOutcome } from './types';

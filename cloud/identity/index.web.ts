@@ -1,7 +1,7 @@
 import { GoogleAuthProvider, signInWithPopup, signOut } from 'firebase/auth';
 
-import { config } from '../config';
-import { firebase } from '../../cloud';
+import { config } from '../../platform/config';
+import { firebase } from '..';
 import { developmentIdentity } from './development';
 import { outcomeOf } from './firebaseSignIn';
 import type { IdentityApi } from './types';

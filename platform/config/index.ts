@@ -2,7 +2,7 @@
  * Settings of a build, read once. Values come from EXPO_PUBLIC_* variables, which the bundler inlines
  * at build time; nothing secret belongs here (a Firebase web API key only names the project).
  */
-import type { FirebaseSettings } from '../cloud/settings';
+import type { FirebaseSettings } from './firebaseSettings';
 
 export type AppConfig = {
   /** Test builds only: exposes the store, storage and clock to browser tests. */

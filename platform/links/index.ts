@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { config } from './config';
-import { logger } from './logger';
+import { config } from '../config';
+import { logger } from '../logger';
 
 /** Opens a page of the product web site, by its path, in the system browser. */
 export function openWebPage(path: string): void {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./config', () => ({ config: { devLogging: true, testHooks: false, webBaseUrl: '' } }));
+vi.mock('../config', () => ({ config: { devLogging: true, testHooks: false, webBaseUrl: '' } }));
 
-const { logAction, redact } = await import('./logger');
+const { logAction, redact } = await import('.');
 
 const profile = {
   displayName: 'Kari',

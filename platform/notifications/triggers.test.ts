@@ -1,8 +1,8 @@
-import '../testZone';
+import '../../study/testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import type { Reminder, WeekdayCode } from '../store/types';
+import type { Reminder, WeekdayCode } from '../../state/types';
 import { calendarWeekday, reminderTriggers, weekdayOfCalendar } from './triggers';
 
 const at = (text: string): number => Date.parse(text);

@@ -1,4 +1,4 @@
-import type { Reminder, WeekdayCode } from '../store/types';
+import type { Reminder, WeekdayCode } from '../../state/types';
 
 /** The weekday order of the reminder records: a code's position plus one is its number (Mo 1 ... Su 7). */
 export const WEEK_ORDER: readonly WeekdayCode[] = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];

@@ -4,20 +4,20 @@ import { cloneElement, useEffect, useRef, useState, type ReactElement } from 're
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import { height, is16, normalize, width } from '../app/metrics';
-import * as review from '../app/review';
-import { hasAccount } from '../app/store/account';
-import { applyDeckStatsPatch } from '../app/store/applyPatch';
-import type { RootState } from '../app/store/types';
-import { userData } from '../cloud';
-import { getDecksStatus } from '../content/drawing';
-import { AppText } from '../ui/controls/AppText';
-import { Button } from '../ui/controls/Button';
-import { ScreenFrame } from '../ui/controls/ScreenFrame';
-import { Fonts } from '../ui/theme/fonts';
-import { SharedStyles } from '../ui/theme/styles';
-import { useTheme } from '../ui/theme/useTheme';
-import { askForReview, rollSessionPatch, withoutFinishedSession } from './sessionEnd';
+import { height, is16, normalize, width } from '../../platform/metrics';
+import * as review from '../../platform/review';
+import { hasAccount } from '../../state/account';
+import { applyDeckStatsPatch } from '../../state/applyPatch';
+import type { RootState } from '../../state/types';
+import { userData } from '../../cloud';
+import { getDecksStatus } from '../../study/drawing';
+import { AppText } from '../../ui/controls/AppText';
+import { Button } from '../../ui/controls/Button';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { Fonts } from '../../ui/theme/fonts';
+import { SharedStyles } from '../../ui/theme/styles';
+import { useTheme } from '../../ui/theme/useTheme';
+import { askForReview, rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
 
 type Sized = ReactElement<{ width: number; height: number }>;
 

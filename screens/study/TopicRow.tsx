@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { normalize } from '../app/metrics';
-import type { Deck } from '../content/types';
-import { AppText } from '../ui/controls/AppText';
-import { CheckBox } from '../ui/controls/CheckBox';
-import { CardContentView } from '../ui/renderer/CardContentView';
-import { Fonts } from '../ui/theme/fonts';
-import { selectedShadow, SharedStyles } from '../ui/theme/styles';
-import { useTheme } from '../ui/theme/useTheme';
+import { normalize } from '../../platform/metrics';
+import type { Deck } from '../../content/types';
+import { AppText } from '../../ui/controls/AppText';
+import { CheckBox } from '../../ui/controls/CheckBox';
+import { CardContentView } from '../../ui/renderer/CardContentView';
+import { Fonts } from '../../ui/theme/fonts';
+import { selectedShadow, SharedStyles } from '../../ui/theme/styles';
+import { useTheme } from '../../ui/theme/useTheme';
 
 /** Base size of a deck's description and counter line, both card markup. */
 const DECK_TEXT_SIZE = 13;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { normalize } from '../app/metrics';
+import { normalize } from '../../platform/metrics';
 
 /** The top-most ticked row comes to rest this far below the top of the list. */
 const TICKED_ROW_OFFSET = normalize(120);

@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { clock } from '../app/clock';
-import type { RootState } from '../app/store/types';
-import { isSessionAvailable } from './sessionBuilder';
+import { clock } from '../../platform/clock';
+import type { RootState } from '../../state/types';
+import { isSessionAvailable } from '../../study/sessionBuilder';
 
 /** While no session is available, how often to look again (one becomes available at midnight). */
 export const RECHECK_MS = 10_000;

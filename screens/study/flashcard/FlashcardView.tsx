@@ -10,19 +10,24 @@ import {
 } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { KaldrenModule } from '../../app/events/KaldrenModule';
-import { height as windowHeight, isIphoneX, normalize, width as windowWidth } from '../../app/metrics';
-import { deckByName } from '../../content/catalogue';
-import { AppText } from '../../ui/controls/AppText';
-import { AudioButton } from '../../ui/controls/AudioButton';
-import { createDebouncer } from '../../ui/controls/debounce';
-import { FadeIn } from '../../ui/controls/FadeIn';
-import { CardContentView } from '../../ui/renderer/CardContentView';
-import { SharedStyles } from '../../ui/theme/styles';
-import { useTheme } from '../../ui/theme/useTheme';
-import { cardKey } from '../cards';
-import { ratingLabels, type ButtonRating } from '../scheduling';
-import type { Rating, StudyCard } from '../types';
+import { KaldrenModule } from '../../../platform/events/KaldrenModule';
+import {
+  height as windowHeight,
+  isIphoneX,
+  normalize,
+  width as windowWidth,
+} from '../../../platform/metrics';
+import { deckByName } from '../../../content/catalogue';
+import { AppText } from '../../../ui/controls/AppText';
+import { AudioButton } from '../../../ui/controls/AudioButton';
+import { createDebouncer } from '../../../ui/controls/debounce';
+import { FadeIn } from '../../../ui/controls/FadeIn';
+import { CardContentView } from '../../../ui/renderer/CardContentView';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import { cardKey } from '../../../study/cards';
+import { ratingLabels, type ButtonRating } from '../../../study/scheduling';
+import type { Rating, StudyCard } from '../../../state/studyCard';
 import { audioButtonSide, hasRecording, sectionPlays } from './cardAudio';
 import { BAR_COMPENSATION, cardHeight, EXPLANATION_SHARE, FACE_SHARE, ratingButtonWidth } from './geometry';
 import { HintBubble } from './HintBubble';

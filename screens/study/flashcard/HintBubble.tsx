@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import { AppText } from '../../ui/controls/AppText';
-import { FadeIn } from '../../ui/controls/FadeIn';
-import { Fonts } from '../../ui/theme/fonts';
-import { useTheme } from '../../ui/theme/useTheme';
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { FadeIn } from '../../../ui/controls/FadeIn';
+import { Fonts } from '../../../ui/theme/fonts';
+import { useTheme } from '../../../ui/theme/useTheme';
 
 type HintBubbleProps = {
   text: string;

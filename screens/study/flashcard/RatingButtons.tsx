@@ -5,11 +5,11 @@ import Smile from 'lucide-react-native/icons/smile';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import { AppText } from '../../ui/controls/AppText';
-import { SharedStyles } from '../../ui/theme/styles';
-import { useTheme } from '../../ui/theme/useTheme';
-import type { ButtonRating, RatingLabels } from '../scheduling';
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import type { ButtonRating, RatingLabels } from '../../../study/scheduling';
 
 type IconProps = { size: number; color: string; strokeWidth: number };
 

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import { SharedStyles } from '../../ui/theme/styles';
-import { useTheme } from '../../ui/theme/useTheme';
+import { normalize } from '../../../platform/metrics';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
 import { veilHeight, type RevealGesture, type VeilLevel } from './veil';
 
 type VeilProps = {

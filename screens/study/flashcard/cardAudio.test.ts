@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AudioFace, Orientation } from '../../content/types';
-import type { StudyCard } from '../types';
+import type { AudioFace, Orientation } from '../../../content/types';
+import type { StudyCard } from '../../../state/studyCard';
 import {
   audioButtonSide,
   audioSide,

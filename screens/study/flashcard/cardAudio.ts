@@ -1,5 +1,5 @@
-import { unrecordedContents } from '../../content/recordingNames';
-import type { StudyCard } from '../types';
+import { unrecordedContents } from '../../../content/recordingNames';
+import type { StudyCard } from '../../../state/studyCard';
 import { isCovered, type Section, type VeilLevel } from './veil';
 
 /** A face position of a card by its letter: "N" or "A" on top, "E" in the middle, "X" at the bottom. */

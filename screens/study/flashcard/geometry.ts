@@ -1,4 +1,4 @@
-import { FACE_SHARE } from '../../ui/controls/audioPlacement';
+import { FACE_SHARE } from '../../../ui/controls/audioPlacement';
 
 export { FACE_SHARE };
 

@@ -1,4 +1,4 @@
-import type { ButtonRating } from '../scheduling';
+import type { ButtonRating } from '../../../study/scheduling';
 
 export type StudyKeyCommand = { type: 'reveal' } | { type: 'rate'; rating: ButtonRating };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { StudyCard } from '../types';
+import type { StudyCard } from '../../../state/studyCard';
 import {
   isCovered,
   reveal,

@@ -1,4 +1,4 @@
-import type { StudyCard } from '../types';
+import type { StudyCard } from '../../../state/studyCard';
 
 /** How much of a card the veil hides: 2 the answer and the explanation, 1 the explanation, 0 nothing. */
 export type VeilLevel = 0 | 1 | 2;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../../ui/controls/useReducedMotion';
+import { useReducedMotion } from '../../../ui/controls/useReducedMotion';
 import { FlashcardView, type FlashcardHandle, type FlashcardViewProps } from '../flashcard/FlashcardView';
 import { showsWithoutVeil } from '../flashcard/veil';
 import { SLIDE_MS, slotTravel, type Ring, type SlotIndex } from './slideRing';

@@ -1,11 +1,11 @@
 import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import { Button } from '../../ui/controls/Button';
-import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
-import { WhiteButton } from '../../ui/controls/WhiteButton';
-import { useTheme } from '../../ui/theme/useTheme';
+import { normalize } from '../../../platform/metrics';
+import { Button } from '../../../ui/controls/Button';
+import { ConfirmationPanel } from '../../../ui/controls/ConfirmationPanel';
+import { WhiteButton } from '../../../ui/controls/WhiteButton';
+import { useTheme } from '../../../ui/theme/useTheme';
 
 type OfferProps = { open: boolean; onYes: () => void; onNo: () => void };
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import { AppText } from '../../ui/controls/AppText';
-import { IconButton } from '../../ui/controls/IconButton';
-import { PopoverButton } from '../../ui/controls/Popover';
-import { SharedStyles } from '../../ui/theme/styles';
-import { useTheme } from '../../ui/theme/useTheme';
-import type { HeaderCounts } from '../sessionRunner';
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { IconButton } from '../../../ui/controls/IconButton';
+import { PopoverButton } from '../../../ui/controls/Popover';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import type { HeaderCounts } from '../../../study/sessionRunner';
 
 type StudyHeaderProps = {
   counts: HeaderCounts;

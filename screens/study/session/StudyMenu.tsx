@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { height as windowHeight, normalize } from '../../app/metrics';
-import { AppText } from '../../ui/controls/AppText';
-import { BottomPanel } from '../../ui/controls/BottomPanel';
-import { SharedStyles } from '../../ui/theme/styles';
-import { useTheme } from '../../ui/theme/useTheme';
+import { height as windowHeight, normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { BottomPanel } from '../../../ui/controls/BottomPanel';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
 
 type StudyMenuProps = {
   open: boolean;

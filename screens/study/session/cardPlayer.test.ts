@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AudioApi, PlayOutcome } from '../../app/audio/types';
-import type { StudyCard } from '../types';
+import type { AudioApi, PlayOutcome } from '../../../platform/audio/types';
+import type { StudyCard } from '../../../state/studyCard';
 import { createCardPlayer, NO_AUDIO } from './cardPlayer';
 
 function card(fields: Partial<StudyCard>): StudyCard {

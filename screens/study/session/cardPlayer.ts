@@ -1,7 +1,7 @@
-import type { AudioApi } from '../../app/audio/types';
+import type { AudioApi } from '../../../platform/audio/types';
 import { hasRecording, playsOnReveal, playsOnShow } from '../flashcard/cardAudio';
 import type { VeilLevel } from '../flashcard/veil';
-import type { StudyCard } from '../types';
+import type { StudyCard } from '../../../state/studyCard';
 
 export const NO_AUDIO = {
   title: 'No Audio',

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { instantText } from '../../app/day';
-import { catalogue } from '../../content/catalogue';
-import { learner, studyCard } from '../fixtureLearner';
-import type { RunnerSaved } from '../sessionRunner';
+import { instantText } from '../../../study/day';
+import { catalogue } from '../../../content/catalogue';
+import { learner, studyCard } from '../../../study/fixtureLearner';
+import type { RunnerSaved } from '../../../study/sessionRunner';
 import { isFirstSession, openingSession } from './opening';
 
 const morning = [

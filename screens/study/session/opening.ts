@@ -1,8 +1,8 @@
-import { isSameLocalDay, parseInstant } from '../../app/day';
-import type { DeckStatsState } from '../../app/store/types';
-import { countUnfinished } from '../cards';
-import type { StudyRouteParams } from '../routeParams';
-import type { RunnerSaved } from '../sessionRunner';
+import { isSameLocalDay, parseInstant } from '../../../study/day';
+import type { DeckStatsState } from '../../../state/types';
+import { countUnfinished } from '../../../study/cards';
+import type { StudyRouteParams } from '../../../study/routeParams';
+import type { RunnerSaved } from '../../../study/sessionRunner';
 
 /** The route's parameters as they may arrive: any of them can be missing. */
 export type StudyParams = Partial<StudyRouteParams>;

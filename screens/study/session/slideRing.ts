@@ -1,5 +1,5 @@
-import type { Direction } from '../sessionRunner';
-import type { StudyCard } from '../types';
+import type { Direction } from '../../../study/sessionRunner';
+import type { StudyCard } from '../../../state/studyCard';
 
 /** The next card comes on screen this long after a move, and slides in over `SLIDE_MS`. */
 export const SHOW_DELAY_MS = 150;

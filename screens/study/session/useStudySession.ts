@@ -3,12 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { showAlert } from '../../app/alert';
-import { audio } from '../../app/audio';
-import { clock } from '../../app/clock';
-import { applyDeckStatsPatch } from '../../app/store/applyPatch';
-import type { RootState } from '../../app/store/types';
-import { catalogue } from '../../content/catalogue';
+import { showAlert } from '../../../platform/alert';
+import { audio } from '../../../platform/audio';
+import { clock } from '../../../platform/clock';
+import { applyDeckStatsPatch } from '../../../state/applyPatch';
+import type { RootState } from '../../../state/types';
+import { catalogue } from '../../../content/catalogue';
 import {
   acceptOffer,
   declineOffer,
@@ -22,9 +22,9 @@ import {
   type RunnerEffect,
   type RunnerState,
   type RunnerStep,
-} from '../sessionRunner';
-import { isSameCard } from '../cards';
-import type { Rating, StudyCard } from '../types';
+} from '../../../study/sessionRunner';
+import { isSameCard } from '../../../study/cards';
+import type { Rating, StudyCard } from '../../../state/studyCard';
 import { createCardPlayer, type CardPlayer } from './cardPlayer';
 import { isFirstSession, openingSession, type StudyParams } from './opening';
 import { emptyRing, redraw, settle, SHOW_DELAY_MS, startSlide, type Ring, type SlotCard } from './slideRing';
