@@ -47,6 +47,18 @@ export type UserDataService = {
 
 type Log = Pick<typeof logger, 'debug' | 'warn' | 'error'>;
 
+const NAMED_REJECTIONS = 10;
+
+/** The count of what a read left out and the first few of its paths: a junk list may be long. */
+export function rejectionSummary(rejected: readonly string[]): {
+  count: number;
+  cards: number;
+  first: string[];
+} {
+  const cards = rejected.filter((path) => /^totalCards\[\d+\]$/.test(path)).length;
+  return { count: rejected.length, cards, first: rejected.slice(0, NAMED_REJECTIONS) };
+}
+
 /**
  * The six operations on the learner's document. Each asks for a fresh ID token first (a failure of
  * that is ignored), reads the document of the signed-in user, and answers with a result: nothing
@@ -147,7 +159,10 @@ export function createUserDataService(
         try {
           const { data, rejected } = decodeUserData(stored, contentById);
           if (rejected.length > 0)
-            log.warn('The cloud document has unreadable fields, which are not restored', rejected);
+            log.warn(
+              'The cloud document has unreadable values, which are not restored',
+              rejectionSummary(rejected),
+            );
           return success({ data, found: true });
         } catch (error) {
           log.error(FIRESTORE_BANNER, error);
