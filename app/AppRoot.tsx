@@ -10,6 +10,7 @@ import { ThemeRegistry } from '../ui/theme/registry';
 import { useTheme } from '../ui/theme/useTheme';
 import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
+import { BackupNotice } from '../screens/auth/BackupNotice';
 import { reminderWork } from '../reminders/reminderWork';
 import { PersistenceGate } from './PersistenceGate';
 import { appStore } from '../state';
@@ -36,6 +37,7 @@ function AppShell() {
         <View style={sheet.column}>
           <OverlayHost>
             <RootNavigator />
+            <BackupNotice />
           </OverlayHost>
         </View>
       </SafeAreaProvider>

@@ -1,6 +1,14 @@
 import { logger } from '../platform/logger';
 import type { CloudBackend, CloudUser } from './backend';
 import {
+  mayWriteOver,
+  nextRevision,
+  revisionOf,
+  UNREVISED,
+  type Revision,
+  type RevisionMemory,
+} from './revision';
+import {
   cardCounts,
   decodeUserData,
   defaultDocument,
@@ -12,15 +20,21 @@ import {
   type UserData,
   type UserDataFields,
 } from './document';
-import { failure, failureFrom, success, type CloudResult } from './result';
+import { failure, failureFrom, success, type CloudError, type CloudResult } from './result';
 
 export const FIRESTORE_BANNER =
   '*************************************** FIRESTORE ***************************************';
 export const FIRESTORE_ERROR_BANNER =
   '******************************** FIRESTORE ERROR ********************************';
 
-/** What an update did: wrote, or found no document (or nobody signed in) and wrote nothing. */
-export type WriteOutcome = 'written' | 'no-document' | 'signed-out';
+/**
+ * What an update did: wrote; found no document (or nobody signed in) and wrote nothing; or found a
+ * backup changed by another device since this one last saw it, and left it as it was.
+ */
+export type WriteOutcome = 'written' | 'no-document' | 'signed-out' | 'conflict';
+
+/** A state of the backup that only the learner can settle: newer progress elsewhere, or no document. */
+export type BackupProblem = 'conflict' | 'missing';
 
 export type SessionFields = Pick<
   UserDataFields,
@@ -42,6 +56,11 @@ export type UserDataService = {
     value: UserDataFields[K],
   ): Promise<CloudResult<WriteOutcome>>;
   getUserData(): Promise<CloudResult<ReadUserData>>;
+  /**
+   * The learner chose this device's progress: it replaces whatever the backup holds, whoever wrote
+   * it last, and makes the document again when it is gone.
+   */
+  replaceUserData(fields: UserDataFields): Promise<CloudResult<'written'>>;
   deleteUserData(): Promise<CloudResult<void>>;
 };
 
@@ -59,14 +78,30 @@ export function rejectionSummary(rejected: readonly string[]): {
   return { count: rejected.length, cards, first: rejected.slice(0, NAMED_REJECTIONS) };
 }
 
+type Decided =
+  | { kind: 'written'; revision: Revision }
+  | { kind: 'no-document' }
+  | { kind: 'conflict' }
+  | { kind: 'refused'; error: CloudError };
+
+type ServiceOptions = {
+  now: () => number;
+  contentById: ContentLookup;
+  /** This device's id and the backup revisions it has seen. */
+  revisions: RevisionMemory;
+  /** Told of a backup the learner must decide about; the write itself has changed nothing. */
+  onProblem?: (problem: BackupProblem) => void;
+  log?: Log;
+};
+
 /**
- * The six operations on the learner's document. Each asks for a fresh ID token first (a failure of
- * that is ignored), reads the document of the signed-in user, and answers with a result: nothing
- * here throws into a screen.
+ * The operations on the learner's document. Each asks for a fresh ID token first (a failure of that
+ * is ignored), reads the document of the signed-in user, and answers with a result: nothing here
+ * throws into a screen. Every write goes through one transaction that checks the revision.
  */
 export function createUserDataService(
   backend: CloudBackend,
-  { now, contentById, log = logger }: { now: () => number; contentById: ContentLookup; log?: Log },
+  { now, contentById, revisions, onProblem = () => undefined, log = logger }: ServiceOptions,
 ): UserDataService {
   async function signedIn(): Promise<CloudUser | null> {
     const user = await backend.currentUser();
@@ -82,22 +117,61 @@ export function createUserDataService(
     }
   }
 
-  /** Writes the card list with the other fields, in whichever form keeps the document under the limit. */
-  async function writeWithCards(
+  /** The fields with the card list in whichever form keeps the document under the limit. */
+  function withCards(
     uid: string,
     stored: Record<string, unknown>,
     cards: UserDataFields['totalCards'],
     patch: Record<string, unknown>,
-  ): Promise<CloudResult<WriteOutcome>> {
+  ): CloudResult<Record<string, unknown>> {
     const fields = { ...patch, ...cardCounts(cards) };
     const fitted = fitCards(uid, cards, { ...stored, ...fields }, contentById);
-    if (!fitted.ok) {
-      const message = `The backup of ${cards.length} cards needs ${fitted.bytes} bytes, over the ${SAFE_DOCUMENT_BYTES} a document can safely hold`;
-      log.error(FIRESTORE_ERROR_BANNER, message);
-      return failure('too-large', message);
+    if (fitted.ok) return success({ ...fields, totalCards: fitted.totalCards });
+    const message = `The backup of ${cards.length} cards needs ${fitted.bytes} bytes, over the ${SAFE_DOCUMENT_BYTES} a document can safely hold`;
+    return failure('too-large', message);
+  }
+
+  /**
+   * Writes the patch `build` makes from the stored document, when this device may write over it
+   * (or `overwrite` says the learner chose to); a missing document is made only with `overwrite`.
+   */
+  async function write(
+    build: (uid: string, stored: Record<string, unknown>) => CloudResult<Record<string, unknown>>,
+    overwrite = false,
+  ): Promise<CloudResult<WriteOutcome>> {
+    const user = await signedIn();
+    if (!user) return success<WriteOutcome>('signed-out');
+    const { uid } = user;
+    const device = await revisions.device();
+    const seen = await revisions.seen(uid);
+    const decided = await backend.transact<Decided>(uid, (stored) => {
+      if (!stored && !overwrite) return { result: { kind: 'no-document' } };
+      const base = stored ?? { ...newDocument(now()) };
+      const current = stored ? revisionOf(stored) : UNREVISED;
+      if (!overwrite && !mayWriteOver(current, seen, device)) return { result: { kind: 'conflict' } };
+      const patch = build(uid, base);
+      if (!patch.ok) return { result: { kind: 'refused', error: patch.error } };
+      const revision = nextRevision(current, device);
+      const fields = { ...patch.value, revision };
+      return stored
+        ? { result: { kind: 'written', revision }, update: fields }
+        : { result: { kind: 'written', revision }, create: { ...base, ...fields } };
+    });
+    if (decided.kind === 'written') {
+      await revisions.remember(uid, decided.revision);
+      return success<WriteOutcome>('written');
     }
-    await backend.update(uid, { ...fields, totalCards: fitted.totalCards });
-    return success('written');
+    if (decided.kind === 'conflict' || decided.kind === 'no-document') {
+      log.warn(
+        decided.kind === 'conflict'
+          ? 'The backup holds newer progress from another device; nothing was written'
+          : 'The signed-in learner has no backup; nothing was written',
+      );
+      onProblem(decided.kind === 'conflict' ? 'conflict' : 'missing');
+      return success<WriteOutcome>(decided.kind);
+    }
+    if (decided.error.kind === 'too-large') log.error(FIRESTORE_ERROR_BANNER, decided.error.message);
+    return { ok: false, error: decided.error };
   }
 
   return {
@@ -105,53 +179,41 @@ export function createUserDataService(
       guarded(async () => {
         const user = await signedIn();
         if (!user) return failure('not-signed-in', 'Nobody is signed in');
-        if (await backend.read(user.uid)) return success('exists' as const);
-        await backend.create(user.uid, newDocument(now()));
+        const revision = nextRevision(UNREVISED, await revisions.device());
+        const made = await backend.transact(user.uid, (stored) =>
+          stored ? { result: false } : { result: true, create: { ...newDocument(now()), revision } },
+        );
+        if (!made) return success('exists' as const);
+        await revisions.remember(user.uid, revision);
         return success('created' as const);
       }),
 
-    updateUserData: (fields) =>
-      guarded(async () => {
-        const user = await signedIn();
-        const stored = user && (await backend.read(user.uid));
-        if (!user || !stored) return success<WriteOutcome>('no-document');
-        const { totalCards, ...rest } = fields;
-        return writeWithCards(user.uid, stored, totalCards, rest);
-      }),
+    updateUserData: ({ totalCards, ...rest }) =>
+      guarded(() => write((uid, stored) => withCards(uid, stored, totalCards, rest))),
 
     async updateSessionUserData({ totalCards, lastDeckPulled, completedSessions, decksStatus }) {
-      const result = await guarded(async () => {
-        const user = await signedIn();
-        const stored = user && (await backend.read(user.uid));
-        if (!user || !stored) return success<WriteOutcome>('no-document');
-        const record = sessionRecord(stored, completedSessions, now());
-        return writeWithCards(user.uid, stored, totalCards, {
-          lastDeckPulled,
-          completedSessions,
-          decksStatus,
-          ...record,
-        });
-      });
+      const result = await guarded(() =>
+        write((uid, stored) =>
+          withCards(uid, stored, totalCards, {
+            lastDeckPulled,
+            completedSessions,
+            decksStatus,
+            ...sessionRecord(stored, completedSessions, now()),
+          }),
+        ),
+      );
       if (!result.ok && result.error.kind !== 'too-large')
-        log.error(FIRESTORE_ERROR_BANNER, result.error.cause);
+        log.error(FIRESTORE_ERROR_BANNER, result.error.cause ?? result.error.message);
       return result;
     },
 
-    updateSetting: (name, value) =>
-      guarded(async () => {
-        const user = await signedIn();
-        // Signed out: no token request and no read.
-        if (!user) return success<WriteOutcome>('signed-out');
-        if (!(await backend.read(user.uid))) return success<WriteOutcome>('no-document');
-        await backend.update(user.uid, { [name]: value });
-        return success<WriteOutcome>('written');
-      }),
+    updateSetting: (name, value) => guarded(() => write(() => success({ [name]: value }))),
 
     getUserData: () =>
       guarded(async () => {
         const user = await signedIn();
         const stored = user && (await backend.read(user.uid));
-        if (!stored) {
+        if (!user || !stored) {
           log.debug(FIRESTORE_BANNER);
           log.debug('document not found');
           return success({ data: decodeUserData(defaultDocument(now()), contentById).data, found: false });
@@ -163,11 +225,22 @@ export function createUserDataService(
               'The cloud document has unreadable values, which are not restored',
               rejectionSummary(rejected),
             );
+          // What is read here is what the learner's device then holds: its next write may follow it.
+          await revisions.remember(user.uid, revisionOf(stored));
           return success({ data, found: true });
         } catch (error) {
           log.error(FIRESTORE_BANNER, error);
           return failureFrom<ReadUserData>(error);
         }
+      }),
+
+    replaceUserData: ({ totalCards, ...rest }) =>
+      guarded(async () => {
+        const result = await write((uid, stored) => withCards(uid, stored, totalCards, rest), true);
+        if (!result.ok) return result as CloudResult<never>;
+        return result.value === 'written'
+          ? success('written' as const)
+          : failure<'written'>('not-signed-in', 'Nobody is signed in');
       }),
 
     deleteUserData: () =>
@@ -176,7 +249,12 @@ export function createUserDataService(
         if (!user) return failure<void>('not-signed-in', 'Nobody is signed in');
         const { uid } = user;
         await backend.deleteIfExists(uid);
-        await backend.callDeleteUser(uid);
+        try {
+          await backend.callDeleteUser(uid);
+        } catch (error) {
+          // The backup is gone but the account is not: trying again finishes the deletion.
+          return failure<void>('failed', 'The backup was deleted but the account was not; try again', error);
+        }
         return success(undefined);
       }),
   };

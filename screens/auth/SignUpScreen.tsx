@@ -12,6 +12,7 @@ import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 import {
   abandonSignUp,
+  continueSignUp,
   keepDeviceProgress,
   restoreCloudProgress,
   signUp,
@@ -21,12 +22,22 @@ import { AccountEntryFrame } from './AccountEntryFrame';
 import { appAccountDeps } from './appAccountDeps';
 import { ProviderButtons } from './ProviderButtons';
 
-type Choice = Extract<SignUpResult, { step: 'choose' }>;
+/** A sign-up waiting for the learner: a backup to keep or replace, or one that could not be read. */
+type Pending = Extract<SignUpResult, { step: 'choose' | 'unreadable' }>;
+
+function pendingOf(result: SignUpResult): Pending | null {
+  return result.step === 'choose' || result.step === 'unreadable' ? result : null;
+}
+
+const UNREADABLE_TEXT =
+  'This account may already have a backup, and it could not be read. Nothing has been changed. Please check your connection and try again.';
+const CHOICE_TEXT =
+  'Restore its progress onto this device, or replace the backup with the progress on this device? Replacing deletes the progress kept in the cloud.';
 
 /** Account creation for a learner who has studied on this device: the device's progress is kept. */
 export function SignUpScreen() {
   const theme = useTheme();
-  const [choice, setChoice] = useState<Choice | null>(null);
+  const [pending, setPending] = useState<Pending | null>(null);
   // One sign-up at a time: a second press while a provider dialog is open would start another.
   const busy = useRef(false);
 
@@ -34,24 +45,31 @@ export function SignUpScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const result = await signUp(provider, appAccountDeps);
-      if (result.step === 'choose') setChoice(result);
+      setPending(pendingOf(await signUp(provider, appAccountDeps)));
     } finally {
       busy.current = false;
     }
   };
 
   const decide = (keepDevice: boolean) => {
-    if (!choice) return;
-    setChoice(null);
-    if (keepDevice) void keepDeviceProgress(choice.outcome, appAccountDeps);
-    else restoreCloudProgress(choice.outcome, choice.cloudData, appAccountDeps);
+    if (pending?.step !== 'choose') return;
+    setPending(null);
+    if (keepDevice) void keepDeviceProgress(pending.outcome, appAccountDeps);
+    else restoreCloudProgress(pending.outcome, pending.cloudData, appAccountDeps);
+  };
+
+  const retry = async () => {
+    if (pending?.step !== 'unreadable') return;
+    setPending(null);
+    setPending(pendingOf(await continueSignUp(pending.outcome, appAccountDeps)));
   };
 
   const close = () => {
-    setChoice(null);
+    setPending(null);
     void abandonSignUp(appAccountDeps);
   };
+
+  const unreadable = pending?.step === 'unreadable';
 
   return (
     <AccountEntryFrame
@@ -59,21 +77,33 @@ export function SignUpScreen() {
       overlay={
         <ConfirmationPanel
           testID="backup-choice"
-          active={choice !== null}
+          active={pending !== null}
           onClose={close}
           icon={theme.exclamation}
-          title="This account already has a backup"
-          text="Restore its progress onto this device, or replace the backup with the progress on this device? Replacing deletes the progress kept in the cloud."
+          title={unreadable ? 'Your backup could not be read' : 'This account already has a backup'}
+          text={unreadable ? UNREADABLE_TEXT : CHOICE_TEXT}
           buttons={
-            <>
-              <WhiteButton
-                title="Restore"
-                paddingHorizontal={normalize(24)}
-                styles={sheet.gap}
-                onPress={() => decide(false)}
-              />
-              <WhiteButton title="Replace" paddingHorizontal={normalize(24)} onPress={() => decide(true)} />
-            </>
+            unreadable ? (
+              <>
+                <WhiteButton
+                  title="Try again"
+                  paddingHorizontal={normalize(24)}
+                  styles={sheet.gap}
+                  onPress={() => void retry()}
+                />
+                <WhiteButton title="Cancel" paddingHorizontal={normalize(24)} onPress={close} />
+              </>
+            ) : (
+              <>
+                <WhiteButton
+                  title="Restore"
+                  paddingHorizontal={normalize(24)}
+                  styles={sheet.gap}
+                  onPress={() => decide(false)}
+                />
+                <WhiteButton title="Replace" paddingHorizontal={normalize(24)} onPress={() => decide(true)} />
+              </>
+            )
           }
         />
       }

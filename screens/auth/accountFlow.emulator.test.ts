@@ -19,8 +19,11 @@ import {
   restoreCloudProgress,
   signInAndRestore,
   signUp,
+  continueSignUp,
   type AccountDeps,
+  type AccountNotice,
 } from './accountFlow';
+import type { CloudBackend } from '../../cloud/backend';
 
 const catalogue = fixtureCatalogue([
   { name: 'Z01', contents: 10 },
@@ -43,12 +46,13 @@ function deviceTree(): RootState {
   return actions.reduce(rootReducer, defaultTree());
 }
 
-function setUp(who: DevIdentity, tree = deviceTree()) {
-  const device = testDevice();
+function setUp(who: DevIdentity, tree = deviceTree(), wrap?: (backend: CloudBackend) => CloudBackend) {
+  const device = testDevice({ wrap });
   const identity = developmentIdentity(() => device.handles.auth, ['google']);
   identity.choose(who);
   const store = createAppStore(tree);
   const navigations: [string, object | undefined][] = [];
+  const notices: AccountNotice[] = [];
   const deps: AccountDeps = {
     identity,
     cloud: device.service,
@@ -57,8 +61,9 @@ function setUp(who: DevIdentity, tree = deviceTree()) {
     navigate: (name, params) => navigations.push([name, params]),
     log: quiet,
     schedule: (work) => work(),
+    notify: (notice) => notices.push(notice),
   };
-  return { device, identity, store, deps, navigations };
+  return { device, identity, store, deps, navigations, notices };
 }
 
 let n = 0;
@@ -130,6 +135,69 @@ describe('sign-in', () => {
     const token = device.handles.auth.currentUser!.refreshToken;
     expect(token.length).toBeGreaterThan(0);
     expect(JSON.stringify(store.getState())).not.toContain(token);
+  });
+});
+
+/** A backend whose next `count` reads of the document fail, as offline or a timeout would. */
+function failingReads(count: number) {
+  let left = count;
+  return (backend: CloudBackend): CloudBackend => ({
+    ...backend,
+    read: (uid) =>
+      left-- > 0 ? Promise.reject(new Error('Reading the user data timed out')) : backend.read(uid),
+  });
+}
+
+/** The backup as it stands, read past the device under test. */
+async function backupOf(who: DevIdentity) {
+  const reader = testDevice();
+  await reader.signIn(who);
+  const read = await reader.service.getUserData();
+  await reader.signOut();
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value.data;
+}
+
+describe('a backup that cannot be read', () => {
+  it('stops the sign-in before anything is stored or written, and trying again finishes it', async () => {
+    const who = await returningLearner();
+    const { store, deps, navigations, notices, device } = setUp(who, deviceTree(), failingReads(1));
+    expect(await signInAndRestore('google', [], deps)).toBe(false);
+    expect(store.getState().auth.profile).toEqual({});
+    expect(navigations).toEqual([]);
+    expect(notices.map((notice) => notice.kind)).toEqual(['unreadable']);
+
+    // The end of a session on this device now backs up nothing over the unread backup.
+    const session = await device.service.updateSessionUserData(fieldsFromState(store.getState()));
+    expect(session).toEqual({ ok: true, value: 'conflict' });
+    expect((await backupOf(who)).completedSessions).toBe(60);
+
+    await notices[0].retry();
+    expect(store.getState().deckStats.total_cards).toEqual(cards);
+    expect(store.getState().deckStats.completed_sessions).toBe(60);
+    expect(store.getState().auth.profile).toMatchObject({ email: who.email });
+    expect(navigations).toEqual([['Main', undefined]]);
+  });
+
+  it('giving up the sign-in signs the provider out', async () => {
+    const { deps, notices, device, store } = setUp(await returningLearner(), deviceTree(), failingReads(1));
+    const before = store.getState();
+    await signInAndRestore('google', [], deps);
+    await notices[0].cancel();
+    expect(device.handles.auth.currentUser).toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('is not taken for no backup at sign-up: nothing is replaced, and trying again asks', async () => {
+    const who = await returningLearner();
+    const { store, deps } = setUp(who, deviceTree(), failingReads(1));
+    const result = await signUp('google', deps);
+    if (result.step !== 'unreadable') throw new Error(`expected the stop, got ${result.step}`);
+    expect(store.getState().auth.profile).toEqual({});
+    expect((await backupOf(who)).completedSessions).toBe(60);
+
+    const again = await continueSignUp(result.outcome, deps);
+    expect(again.step).toBe('choose');
   });
 });
 

@@ -4,7 +4,7 @@ import { logger } from '../../platform/logger';
 import { loginSuccess, logout, logoutDeck, passInitialOnboarding, type AppAction } from '../../state/actions';
 import type { DeckInfo, Profile, RootState } from '../../state/types';
 import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../cloud/identity/types';
-import { restoreActions } from '../../cloud/localState';
+import { fieldsFromState, restoreActions } from '../../cloud/localState';
 import type { UserData } from '../../cloud/document';
 import type { UserDataService } from '../../cloud/userData';
 import type { Catalogue } from '../../content/catalogueLookups';
@@ -19,7 +19,15 @@ export type AccountDeps = {
   navigate(name: string, params?: object): void;
   log?: Pick<typeof logger, 'debug' | 'warn'>;
   schedule?: (work: () => void, ms: number) => void;
+  /** Shows the learner a stop the chain cannot pass alone, with the ways on. */
+  notify(notice: AccountNotice): void;
 };
+
+/**
+ * The backup could not be read during a sign-in: nothing was restored and nothing will be written
+ * for the account, so the learner tries again or gives up the sign-in.
+ */
+export type AccountNotice = { kind: 'unreadable'; retry(): Promise<void>; cancel(): Promise<void> };
 
 /**
  * The account marker of the stored profile. Readers only test that it is non-empty; the real refresh
@@ -53,20 +61,42 @@ function pour(data: UserData, decksInfo: readonly DeckInfo[], deps: AccountDeps)
   for (const action of restoreActions(data, decksInfo, deps.catalogue)) deps.store.dispatch(action);
 }
 
-/** Makes sure the document exists, reads it and pours it in; a failure skips the restore. */
-async function restoreFromCloud(decksInfo: readonly DeckInfo[], deps: AccountDeps): Promise<void> {
+/** Makes sure the document exists, reads it and pours it in; false when either step failed. */
+async function restoreFromCloud(decksInfo: readonly DeckInfo[], deps: AccountDeps): Promise<boolean> {
   const log = deps.log ?? logger;
   const init = await deps.cloud.initUserData();
   if (!init.ok) {
     log.warn('The cloud document could not be made; nothing is restored', init.error.message);
-    return;
+    return false;
   }
   const read = await deps.cloud.getUserData();
   if (!read.ok) {
     log.warn('The cloud document could not be read; nothing is restored', read.error.message);
-    return;
+    return false;
   }
   pour(read.value.data, decksInfo, deps);
+  return true;
+}
+
+/**
+ * Restores and completes the sign-in; when the backup could not be read, stops before the profile
+ * is stored (so the device's progress is never sent over the backup) and asks to try again.
+ */
+async function restoreAndFinish(
+  outcome: SignedIn,
+  decksInfo: readonly DeckInfo[],
+  deps: AccountDeps,
+): Promise<boolean> {
+  if (await restoreFromCloud(decksInfo, deps)) {
+    finishSignIn(outcome, deps);
+    return true;
+  }
+  deps.notify({
+    kind: 'unreadable',
+    retry: async () => void (await restoreAndFinish(outcome, decksInfo, deps)),
+    cancel: () => abandonSignUp(deps),
+  });
+  return false;
 }
 
 function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
@@ -78,7 +108,8 @@ function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
 /**
  * Sign-in of an existing learner ("Continue" on the warning): the provider, then the restore of the
  * cloud progress, then the profile, then the next screen. `decksInfo` is the local deck list as it
- * stood when the warning opened. Resolves to false when the provider gave no user.
+ * stood when the warning opened. Resolves to false when the provider gave no user or the backup
+ * could not be read (then the learner is asked to try again).
  */
 export async function signInAndRestore(
   provider: ProviderName,
@@ -87,14 +118,14 @@ export async function signInAndRestore(
 ): Promise<boolean> {
   const outcome = await providerSignIn(provider, deps);
   if (!outcome) return false;
-  await restoreFromCloud(decksInfo, deps);
-  finishSignIn(outcome, deps);
-  return true;
+  return restoreAndFinish(outcome, decksInfo, deps);
 }
 
 export type SignUpResult =
   | { step: 'stopped' }
   | { step: 'done' }
+  /** The identity's backup could not be read: nothing is kept or replaced until a read succeeds. */
+  | { step: 'unreadable'; outcome: SignedIn }
   /** The identity already has a backup: the learner chooses between it and this device's progress. */
   | { step: 'choose'; outcome: SignedIn; cloudData: UserData };
 
@@ -106,9 +137,21 @@ export type SignUpResult =
 export async function signUp(provider: ProviderName, deps: AccountDeps): Promise<SignUpResult> {
   const outcome = await providerSignIn(provider, deps);
   if (!outcome) return { step: 'stopped' };
+  return continueSignUp(outcome, deps);
+}
+
+/** The sign-up after the provider: a backup the identity already has is read before anything else. */
+export async function continueSignUp(outcome: SignedIn, deps: AccountDeps): Promise<SignUpResult> {
   if (!outcome.isNewUser) {
     const read = await deps.cloud.getUserData();
-    if (read.ok && read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
+    if (!read.ok) {
+      (deps.log ?? logger).warn(
+        'The cloud document could not be read; the sign-up waits',
+        read.error.message,
+      );
+      return { step: 'unreadable', outcome };
+    }
+    if (read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
   }
   return keepDeviceProgress(outcome, deps);
 }
@@ -161,4 +204,19 @@ export async function deleteAccount(deps: AccountDeps, closePanel: () => void): 
   // The Auth user is gone on the server; the device forgets its sign-in too.
   void deps.identity.signOut().catch(() => undefined);
   return true;
+}
+
+/** The learner took the newer backup of another device: it replaces this device's progress. */
+export async function restoreNewerProgress(deps: AccountDeps): Promise<boolean> {
+  const read = await deps.cloud.getUserData();
+  if (!read.ok || !read.value.found) return false;
+  pour(read.value.data, deps.store.getState().deckStats.decks_info, deps);
+  return true;
+}
+
+/** The learner kept this device's progress: it replaces the backup, which is made again if gone. */
+export async function keepThisDeviceProgress(deps: AccountDeps): Promise<boolean> {
+  const result = await deps.cloud.replaceUserData(fieldsFromState(deps.store.getState()));
+  if (!result.ok) (deps.log ?? logger).warn('Replacing the backup failed', result.error.message);
+  return result.ok;
 }
