@@ -17,7 +17,8 @@ import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
-import { askForReview, rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
+import { rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
+import { askForReview } from './askForReview';
 
 type Sized = ReactElement<{ width: number; height: number }>;
 
