@@ -250,7 +250,7 @@ describe('the reminder editor', () => {
   });
 });
 
-const SCREENS: [route: string, testId: string][] = [
+const SCREENS: [route: 'Settings' | 'StudySettings' | 'FAQ' | 'Account', testId: string][] = [
   ['Settings', 'screen-Settings'],
   ['StudySettings', 'screen-StudySettings'],
   ['FAQ', 'screen-FAQ'],

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Installs everything and runs every check: types, lint and format, unit tests (those against the
-# Firebase emulators start and stop them), the course checks, and the browser tests against the
-# exported web build (which start and stop the emulators too).
+# Installs everything and runs every check: types, lint and format, the import graph, unit tests
+# (those against the Firebase emulators start and stop them), the course checks, and the browser tests
+# against the exported web build (which start and stop the emulators too).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +13,8 @@ echo "== type check"
 npm run --silent typecheck
 echo "== lint and format"
 npm run --silent lint
+echo "== import graph: layers, no cycles"
+npm run --silent deps
 echo "== unit tests, and tests against the Firebase emulators"
 npm run --silent unit
 echo "== course: compiled tables up to date, validator, spell check, recordings"
