@@ -3,8 +3,8 @@ import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import { getAdditionalUserInfo, signInWithCredential, signOut } from 'firebase/auth';
 import { doc, setDoc, type Firestore } from 'firebase/firestore';
 
-import type { FirebaseSettings } from './settings';
-import { developmentCredential, type DevIdentity } from '../app/identity/development';
+import type { FirebaseSettings } from '../platform/config/firebaseSettings';
+import { developmentCredential, type DevIdentity } from './identity/development';
 import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 import { firebaseBackend, type BackendTimeouts, type CloudBackend, type FirebaseHandles } from './backend';
 import { COLLECTION, type ContentLookup } from './document';
