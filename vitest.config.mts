@@ -1,10 +1,12 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 
 const EMULATOR_TESTS = '**/*.emulator.test.ts';
+/** Whole web exports, a minute or more each: run by their own config, vitest.builds.config.mts. */
+const BUILD_TESTS = '**/*.build.test.ts';
 
 export default defineConfig({
   test: {
-    exclude: [...configDefaults.exclude, 'dist/**', 'functions/**', 'e2e/**'],
+    exclude: [...configDefaults.exclude, 'dist/**', 'functions/**', 'e2e/**', BUILD_TESTS],
     environment: 'node',
     projects: [
       {

@@ -19,6 +19,8 @@ echo "== unit tests, and tests against the Firebase emulators"
 npm run --silent unit
 echo "== course: compiled tables up to date, validator, spell check, recordings"
 npm run --silent catalogue:check
+echo "== web builds carry their own settings"
+npx vitest run --config vitest.builds.config.mts
 echo "== web build (test build)"
 npm run --silent build:web:test >/dev/null
 echo "== browser tests"
