@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'content/generated/**',
       'functions/lib/**',
       'artifacts/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {
