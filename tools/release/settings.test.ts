@@ -112,7 +112,7 @@ describe('build profiles', () => {
 describe('check script', () => {
   const run = (env: Settings) =>
     spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'checkSettings.ts')], {
-      env: { PATH: process.env.PATH, ...env },
+      env: { PATH: process.env.PATH, NODE_ENV: 'test', ...env },
       encoding: 'utf8',
     });
 
@@ -143,7 +143,7 @@ describe('check script', () => {
           '-e',
           "console.log(JSON.stringify(require('./app.config.ts').default({ config: {} })))",
         ],
-        { cwd: root, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8' },
+        { cwd: root, env: { PATH: process.env.PATH, NODE_ENV: 'test', ...env }, encoding: 'utf8' },
       );
     const refused = config(eas.build.production.env);
     expect(refused.status).not.toBe(0);
