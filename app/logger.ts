@@ -33,6 +33,10 @@ export const logger = {
   debug(message: string, ...details: unknown[]): void {
     if (config.devLogging) console.log(message, ...details.map(redact));
   },
+  /** What a build lacks or does differently, in every build: said once, not as a fault. */
+  info(message: string, ...details: unknown[]): void {
+    console.info(message, ...details.map(redact));
+  },
   warn(message: string, ...details: unknown[]): void {
     console.warn(message, ...details.map(redact));
   },

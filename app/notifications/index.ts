@@ -1,5 +1,8 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import { logger } from '../logger';
 
 import { ACCENT_COLOR, CHANNEL } from './channel';
 import { calendarWeekday, weekdayOfCalendar } from './triggers';
@@ -18,7 +21,18 @@ export async function requestPermission(): Promise<PermissionAnswer> {
 }
 requestPermission satisfies NotificationsApi['requestPermission'];
 
+// Android's token comes from Firebase Cloud Messaging, which needs the project's google-services.json
+// in the build (the app config says whether it was there); without it the fetch can only fail.
+const androidPushMessaging = Constants.expoConfig?.extra?.androidPushMessaging === true;
+let toldNoPushMessaging = false;
+
 export async function fetchDeviceToken(): Promise<void> {
+  if (Platform.OS === 'android' && !androidPushMessaging) {
+    if (!toldNoPushMessaging)
+      logger.info('notifications: no push messaging in this build (no google-services.json)');
+    toldNoPushMessaging = true;
+    return;
+  }
   // Fetched so that the service registers the device; the token is not kept, sent or logged.
   await Notifications.getDevicePushTokenAsync();
 }
