@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { logger } from '../logger';
 
 import { ACCENT_COLOR, CHANNEL } from './channel';
-import { calendarWeekday, weekdayOfCalendar } from './triggers';
+import { readScheduled } from './scheduled';
+import { calendarWeekday } from './triggers';
 import type { NotificationContent, NotificationsApi, PermissionAnswer, ScheduledNotification } from './types';
 
 // The phone: expo-notifications over the platform's notification service; on Android its push token
@@ -63,19 +64,7 @@ displayNow satisfies NotificationsApi['displayNow'];
 
 export async function listScheduled(): Promise<ScheduledNotification[]> {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
-  return requests.map(({ identifier, content, trigger }) => {
-    const {
-      weekday = 1,
-      hour = 0,
-      minute = 0,
-    } = (trigger ?? {}) as Partial<Record<'weekday' | 'hour' | 'minute', number>>;
-    return {
-      id: identifier,
-      content: { title: content.title ?? '', body: content.body ?? '' },
-      trigger: { weekday: weekdayOfCalendar(weekday), hour, minute },
-      nextAt: null,
-    };
-  });
+  return requests.map(readScheduled);
 }
 listScheduled satisfies NotificationsApi['listScheduled'];
 
