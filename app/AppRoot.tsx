@@ -8,12 +8,12 @@ import { Provider, useSelector } from 'react-redux';
 import { OverlayHost } from '../ui/controls/OverlayHost';
 import { ThemeRegistry } from '../ui/theme/registry';
 import { useTheme } from '../ui/theme/useTheme';
-import { WEB_COLUMN_MAX_WIDTH } from './metrics/scale';
+import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
-import { reminderWork } from './notifications/reminderWork';
+import { reminderWork } from '../reminders/reminderWork';
 import { PersistenceGate } from './PersistenceGate';
-import { appStore } from './store';
-import type { RootState } from './store/types';
+import { appStore } from '../state';
+import type { RootState } from '../state/types';
 
 /** Keeps the theme registry and the reminders in step with the stored values. */
 function AppShell() {

@@ -1,9 +1,9 @@
-import '../app/testZone';
+import '../study/testZone';
 
 import LZString from 'lz-string';
 import { describe, expect, it } from 'vitest';
 
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import {
   cardCounts,
   compactCards,

@@ -2,7 +2,7 @@
 // of the card list and the reading of a stored document. Pure: no Firebase, no React.
 import LZString from 'lz-string';
 
-import { localDayNumber } from '../app/day';
+import { localDayNumber } from '../study/day';
 import {
   boolean,
   integer,
@@ -14,11 +14,11 @@ import {
   weekday,
   type Guard,
   type ReconcileReport,
-} from '../app/store/reconcile';
-import { defaultStudySettings } from '../app/store/defaults';
-import type { Reminder, StudySettings, WeekdayCode } from '../app/store/types';
+} from '../state/reconcile';
+import { defaultStudySettings } from '../state/defaults';
+import type { Reminder, StudySettings, WeekdayCode } from '../state/types';
 import type { CardContent, DeckStatus } from '../content/types';
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 
 export const COLLECTION = 'userData';
 

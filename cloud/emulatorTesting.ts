@@ -1,8 +1,8 @@
 // Test support for tests against the local emulators: settings, clearing, and signed-in devices.
 import { getAdditionalUserInfo, signInWithCredential, signOut } from 'firebase/auth';
 
-import type { FirebaseSettings } from './settings';
-import { developmentCredential, type DevIdentity } from '../app/identity/development';
+import type { FirebaseSettings } from '../platform/config/firebaseSettings';
+import { developmentCredential, type DevIdentity } from './identity/development';
 import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 import { firebaseBackend, type BackendTimeouts, type CloudBackend, type FirebaseHandles } from './backend';
 import type { ContentLookup } from './document';

@@ -1,10 +1,10 @@
-import '../app/testZone';
+import '../study/testZone';
 
 import { doc, getDoc, setDoc, setLogLevel, updateDoc } from 'firebase/firestore';
 import LZString from 'lz-string';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import type { CloudBackend } from './backend';
 import type { UserDataFields } from './document';
 import {

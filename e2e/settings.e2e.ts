@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { ScheduledNotification } from '../app/notifications/types';
+import type { ScheduledNotification } from '../platform/notifications/types';
 import { baseUrl, seedTree, storedTree } from './support/app';
 import { browserPerFile, PHONE, screenshotFolder } from './support/browser';
 import { cloudDocument, eventually, navigateTo, newIdentity, signUpOnThisDevice } from './support/cloud';

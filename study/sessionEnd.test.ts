@@ -1,9 +1,9 @@
-import '../app/testZone';
+import './testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import { recordingReview } from '../app/review/recordingReview';
-import { defaultDeckStats } from '../app/store/defaults';
+import { recordingReview } from '../platform/review/recordingReview';
+import { defaultDeckStats } from '../state/defaults';
 import { fixtureCatalogue } from '../content/fixtureCatalogue';
 import { learner, reviewCard, studySettings } from './fixtureLearner';
 import { buildSession } from './sessionBuilder';
@@ -15,7 +15,7 @@ import {
   withoutFinishedSession,
   type SessionEndStats,
 } from './sessionEnd';
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 const ENDED = '2026-12-22T09:30:00.000Z';
 const open = [{ ID: 'Z01001', DECK_ID: 'Z01', language: 'N', Type: 'same' } as StudyCard];

@@ -1,7 +1,7 @@
-import { parseInstant } from '../app/day';
-import type { ReviewApi } from '../app/review/types';
-import { clearedSessionCounters } from '../app/store/defaults';
-import type { DeckStatsState } from '../app/store/types';
+import { parseInstant } from './day';
+import type { ReviewApi } from '../platform/review/types';
+import { clearedSessionCounters } from '../state/defaults';
+import type { DeckStatsState } from '../state/types';
 
 export type SessionEndStats = Pick<
   DeckStatsState,

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../store/types';
+import type { RootState } from '../../state/types';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme, useThemeMode } from '../../ui/theme/useTheme';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../screens/navigation/navigationRef';
 import { topLevelRoutes, type StackName } from './routes';
 import { AuthStack, MainStack, OnBoardingStack, OurApproachStack } from './stacks';
 

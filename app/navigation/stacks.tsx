@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { height, normalize } from '../metrics';
+import { height, normalize } from '../../platform/metrics';
 import { firstRoute, stackRoutes } from './routes';
 import { screens } from './screens';
 

@@ -3,7 +3,7 @@
 import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
-import type { DevIdentity } from '../../app/identity/development';
+import type { DevIdentity } from '../../cloud/identity/development';
 import { generatedContents, generatedLearnerCards } from '../../cloud/fixtureCards';
 import { seedTree, storeState } from './app';
 import { treeWith } from './trees';

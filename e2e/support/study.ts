@@ -3,15 +3,15 @@
 // and a whole session studied on the screen as a learner would.
 import type { Page } from 'playwright-core';
 
-import { localDateText } from '../../app/day';
-import { deckStatsSetterFor } from '../../app/store/actions';
-import type { DeckStatsState } from '../../app/store/types';
+import { localDateText } from '../../study/day';
+import { deckStatsSetterFor } from '../../state/actions';
+import type { DeckStatsState } from '../../state/types';
 import { catalogue } from '../../content/catalogue';
 import { learner, type LearnerStats } from '../../study/fixtureLearner';
 import type { StudyRouteParams } from '../../study/routeParams';
 import type { ButtonRating } from '../../study/scheduling';
 import { buildSession } from '../../study/sessionBuilder';
-import type { Rating } from '../../study/types';
+import type { Rating } from '../../state/studyCard';
 import { fullyShown, seedTree } from './app';
 import { signedInTree, treeWith } from './trees';
 

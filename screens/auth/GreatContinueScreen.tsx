@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { logger } from '../../app/logger';
-import { normalize } from '../../app/metrics';
-import { appStore } from '../../app/store';
-import type { RootState } from '../../app/store/types';
+import { logger } from '../../platform/logger';
+import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
+import type { RootState } from '../../state/types';
 import { userData } from '../../cloud';
 import { fieldsFromState } from '../../cloud/localState';
 import { AppText } from '../../ui/controls/AppText';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize } from '../../app/metrics';
-import { appStore } from '../../app/store';
+import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { Fonts } from '../../ui/theme/fonts';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { identity } from '../../app/identity';
-import type { ProviderName } from '../../app/identity/types';
-import { normalize } from '../../app/metrics';
+import { identity } from '../../cloud/identity';
+import type { ProviderName } from '../../cloud/identity/types';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { FadeIn } from '../../ui/controls/FadeIn';

@@ -1,20 +1,14 @@
 // The sign-in, sign-up and deletion chains, apart from the screens that start them. No React: every
 // service comes in through `AccountDeps`.
-import { logger } from '../../app/logger';
-import {
-  loginSuccess,
-  logout,
-  logoutDeck,
-  passInitialOnboarding,
-  type AppAction,
-} from '../../app/store/actions';
-import type { DeckInfo, Profile, RootState } from '../../app/store/types';
-import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../app/identity/types';
+import { logger } from '../../platform/logger';
+import { loginSuccess, logout, logoutDeck, passInitialOnboarding, type AppAction } from '../../state/actions';
+import type { DeckInfo, Profile, RootState } from '../../state/types';
+import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../cloud/identity/types';
 import { restoreActions } from '../../cloud/localState';
 import type { UserData } from '../../cloud/document';
 import type { UserDataService } from '../../cloud/userData';
 import type { Catalogue } from '../../content/catalogueLookups';
-import { resetDecksStatus } from '../../content/drawing';
+import { resetDecksStatus } from '../../study/drawing';
 
 export type AccountDeps = {
   identity: IdentityApi;

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@re
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { is16, normalize } from '../../app/metrics';
+import { is16, normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { WhiteButton } from '../../ui/controls/WhiteButton';

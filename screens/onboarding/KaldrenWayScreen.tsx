@@ -5,10 +5,10 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
-import { logger } from '../../app/logger';
-import { isIphoneX, normalize, width } from '../../app/metrics';
-import { setHasSeenKaldrenWay } from '../../app/store/actions';
-import type { RootState } from '../../app/store/types';
+import { logger } from '../../platform/logger';
+import { isIphoneX, normalize, width } from '../../platform/metrics';
+import { setHasSeenKaldrenWay } from '../../state/actions';
+import type { RootState } from '../../state/types';
 import { userData } from '../../cloud';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';

@@ -9,8 +9,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { audio } from '../../app/audio';
-import { normalize, width } from '../../app/metrics';
+import { audio } from '../../platform/audio';
+import { normalize, width } from '../../platform/metrics';
 import { previewSamples } from '../../content/samples';
 import type { PreviewSample } from '../../content/types';
 import { AppText } from '../../ui/controls/AppText';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { is16, normalize } from '../../app/metrics';
+import { is16, normalize } from '../../platform/metrics';
 import { Button } from '../../ui/controls/Button';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { useTheme } from '../../ui/theme/useTheme';

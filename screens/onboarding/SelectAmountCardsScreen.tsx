@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { normalize } from '../../app/metrics';
-import { setDailyCards } from '../../app/store/actions';
-import type { RootState } from '../../app/store/types';
+import { normalize } from '../../platform/metrics';
+import { setDailyCards } from '../../state/actions';
+import type { RootState } from '../../state/types';
 import { AppText } from '../../ui/controls/AppText';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { is16, normalize } from '../../app/metrics';
-import { setSelectedApproach } from '../../app/store/actions';
+import { is16, normalize } from '../../platform/metrics';
+import { setSelectedApproach } from '../../state/actions';
 import { AppText } from '../../ui/controls/AppText';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { normalize } from '../../app/metrics';
-import { setDecks, setLevel } from '../../app/store/actions';
+import { normalize } from '../../platform/metrics';
+import { setDecks, setLevel } from '../../state/actions';
 import type { CourseLevel } from '../../content/catalogueIndex';
 import { AppText } from '../../ui/controls/AppText';
 import { SharedStyles } from '../../ui/theme/styles';

@@ -2,7 +2,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { is16, normalize } from '../../app/metrics';
+import { is16, normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { SharedStyles } from '../../ui/theme/styles';

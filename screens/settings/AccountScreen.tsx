@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { showAlert } from '../../app/alert';
-import { normalize } from '../../app/metrics';
-import type { RootState } from '../../app/store/types';
+import { showAlert } from '../../platform/alert';
+import { normalize } from '../../platform/metrics';
+import type { RootState } from '../../state/types';
 import { cardCounts } from '../../cloud/document';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { openWebPage } from '../../app/links';
-import { normalize } from '../../app/metrics';
-import { setThemeMode } from '../../app/store/actions';
+import { openWebPage } from '../../platform/links';
+import { normalize } from '../../platform/metrics';
+import { setThemeMode } from '../../state/actions';
 import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';

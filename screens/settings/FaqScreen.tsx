@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';

@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { showAlert } from '../../app/alert';
-import { normalize } from '../../app/metrics';
-import { appStore } from '../../app/store';
-import type { RootState } from '../../app/store/types';
+import { showAlert } from '../../platform/alert';
+import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
+import type { RootState } from '../../state/types';
 import { userData } from '../../cloud';
 import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';

@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { normalize } from '../../app/metrics';
-import { setDailyCards, setRestDays } from '../../app/store/actions';
-import type { RootState, WeekdayCode } from '../../app/store/types';
+import { normalize } from '../../platform/metrics';
+import { setDailyCards, setRestDays } from '../../state/actions';
+import type { RootState, WeekdayCode } from '../../state/types';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { clock } from '../../app/clock';
-import { localDateText } from '../../app/day';
-import { height, normalize } from '../../app/metrics';
-import { applyDeckStatsPatch } from '../../app/store/applyPatch';
-import type { RootState } from '../../app/store/types';
+import { clock } from '../../platform/clock';
+import { localDateText } from '../../study/day';
+import { height, normalize } from '../../platform/metrics';
+import { applyDeckStatsPatch } from '../../state/applyPatch';
+import type { RootState } from '../../state/types';
 import { tips } from '../../content/tips';
 import type { StudyRouteParams } from '../../study/routeParams';
 import { AppText } from '../../ui/controls/AppText';

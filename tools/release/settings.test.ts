@@ -87,7 +87,9 @@ describe('release settings check', () => {
 describe('build profiles', () => {
   it('every profile sets every setting the app reads, and the list names every one', () => {
     const read = [
-      ...readFileSync(join(root, 'app', 'config.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
+      ...readFileSync(join(root, 'platform', 'config', 'index.ts'), 'utf8').matchAll(
+        /process\.env\.(EXPO_PUBLIC_\w+)/g,
+      ),
     ];
     expect(new Set(read.map((m) => m[1]))).toEqual(new Set(SETTING_NAMES));
     for (const [name, profile] of Object.entries(eas.build)) {
@@ -109,7 +111,8 @@ describe('build profiles', () => {
   });
 });
 
-describe('check script', () => {
+// Each case starts a Node process with the TypeScript loader: slow on a busy machine.
+describe('check script', { timeout: 30_000 }, () => {
   const run = (env: Settings) =>
     spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'checkSettings.ts')], {
       env: { PATH: process.env.PATH, NODE_ENV: 'test', ...env },

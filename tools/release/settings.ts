@@ -1,5 +1,5 @@
 /**
- * The build settings of the phone and web builds (the EXPO_PUBLIC_* variables that app/config.ts reads)
+ * The build settings of the phone and web builds (the EXPO_PUBLIC_* variables that platform/config reads)
  * and the check a store build must pass: a release that talks to the demo project, the emulators or an
  * empty Google client cannot sign anyone in, and nothing at run time would say why.
  */
