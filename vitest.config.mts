@@ -11,7 +11,8 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['**/*.test.ts'], exclude: [EMULATOR_TESTS] },
+        // The checks of the generated native projects run in scripts/native.sh, after prebuild.
+        test: { name: 'unit', include: ['**/*.test.ts'], exclude: [EMULATOR_TESTS, '**/*.native.test.ts'] },
       },
       {
         // Against the local Firebase emulators, which the global setup starts and stops. The files

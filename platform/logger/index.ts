@@ -109,6 +109,10 @@ export const logger = {
   debug(message: string, ...details: unknown[]): void {
     if (config.devLogging) print(console.log, redactJsonText(message), ...details.map(loggable));
   },
+  /** What a build lacks or does differently, in every build: said once, not as a fault. */
+  info(message: string, ...details: unknown[]): void {
+    console.info(message, ...details.map(redact));
+  },
   warn(message: string, ...details: unknown[]): void {
     print(console.warn, redactJsonText(message), ...details.map(loggable));
   },
