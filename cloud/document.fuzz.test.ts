@@ -81,7 +81,7 @@ describe('restoring a randomly damaged document', () => {
         let decoded: ReturnType<typeof decodeUserData>;
         try {
           decoded = decodeUserData(stored, lookup);
-        } catch (error) {
+        } catch {
           // Only a compact text that does not decode may stop the read (and the read reports it).
           expect(typeof stored.totalCards).toBe('string');
           return;

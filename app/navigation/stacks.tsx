@@ -9,7 +9,12 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { ScreenErrorBoundary } from '../../ui/controls/ScreenErrorBoundary';
-
+import type {
+  AuthParamList,
+  ExplainerParamList,
+  MainParamList,
+  OnboardingParamList,
+} from '../../screens/navigation/paramLists';
 import { height, normalize } from '../../platform/metrics';
 import { firstRoute, stackRoutes } from './routes';
 import { screens } from './screens';
@@ -50,7 +55,7 @@ export function guardedScreen({ children, navigation, route }: LayoutArgs) {
   return <ScreenErrorBoundary onBack={back}>{children}</ScreenErrorBoundary>;
 }
 
-const Explainer = createStackNavigator();
+const Explainer = createStackNavigator<ExplainerParamList>();
 
 /** The one-screen stack of the method explainer, used at the top level and inside onboarding. */
 export function OurApproachStack() {
@@ -65,7 +70,7 @@ export function OurApproachStack() {
   );
 }
 
-const Onboarding = createStackNavigator();
+const Onboarding = createStackNavigator<OnboardingParamList>();
 
 export function OnBoardingStack() {
   return (
@@ -85,7 +90,7 @@ export function OnBoardingStack() {
   );
 }
 
-const Account = createStackNavigator();
+const Account = createStackNavigator<AuthParamList>();
 
 export function AuthStack() {
   return (
@@ -104,7 +109,7 @@ export function AuthStack() {
   );
 }
 
-const Main = createStackNavigator();
+const Main = createStackNavigator<MainParamList>();
 
 export function MainStack() {
   return (

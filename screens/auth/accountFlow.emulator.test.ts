@@ -58,7 +58,9 @@ function setUp(who: DevIdentity, tree = deviceTree(), wrap?: (backend: CloudBack
     cloud: device.service,
     store,
     catalogue,
-    navigate: (name, params) => navigations.push([name, params]),
+    navigate: (...[name, params]) => {
+      navigations.push([name, params]);
+    },
     log: quiet,
     schedule: (work) => work(),
     notify: (notice) => notices.push(notice),
