@@ -46,6 +46,15 @@ export type RevisionMemory = {
 
 type Remembered = { device: string; seen: Record<string, Revision> };
 
+/** Damaged memory is forgotten: the device then reads an account's backup again before writing. */
+function parseOrNull(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
 export const REVISION_KEY = 'kaldren.backupRevisions';
 
 /** The memory kept in the device's storage, its id made on first use by `newId`. */
@@ -54,7 +63,7 @@ export function storedRevisionMemory(storage: StorageApi, newId: () => string): 
 
   async function load(): Promise<Remembered> {
     const raw = await storage.getItem(REVISION_KEY);
-    const parsed: unknown = raw === null ? null : JSON.parse(raw);
+    const parsed = raw === null ? null : parseOrNull(raw);
     if (typeof parsed === 'object' && parsed !== null && typeof (parsed as Remembered).device === 'string') {
       const { device, seen } = parsed as Remembered;
       return { device, seen: typeof seen === 'object' && seen !== null ? seen : {} };
