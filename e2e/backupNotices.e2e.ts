@@ -129,7 +129,7 @@ for (const window of windows) {
 
         await context.unroute(firestore);
         await page.getByRole('button', { name: 'Try again' }).click();
-        await page.getByText('This account already has a backup').waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 30_000 });
         assert.equal((await cloudDocument(identity))?.completedSessions, 0);
         await context.close();
       });

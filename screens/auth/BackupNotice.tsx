@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { backupProblems } from '../../cloud';
@@ -71,17 +71,29 @@ function forProblem(problem: BackupProblem): Omit<Shown, 'onClose'> {
 export function BackupNotice() {
   const theme = useTheme();
   const [shown, setShown] = useState<Shown | null>(null);
+  const [open, setOpen] = useState(false);
+  const isOpen = useRef(false);
+  // The question stays on the panel while it slides away; `open` says whether it is up.
+  const show = (next: Shown) => {
+    isOpen.current = true;
+    setShown(next);
+    setOpen(true);
+  };
+  const hide = () => {
+    isOpen.current = false;
+    setOpen(false);
+  };
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     const notices = accountNotices.addListener('notice', (notice) => {
       const { cancel, ...rest } = forNotice(notice);
-      setShown({ ...rest, onClose: () => void cancel() });
+      show({ ...rest, onClose: () => void cancel() });
     });
-    const problems = backupProblems.addListener('problem', (problem) =>
+    const problems = backupProblems.addListener('problem', (problem) => {
       // One question at a time: a second failed write while it is open asks nothing new.
-      setShown((current) => current ?? { ...forProblem(problem), onClose: () => undefined }),
-    );
+      if (!isOpen.current) show({ ...forProblem(problem), onClose: () => undefined });
+    });
     return () => {
       notices.remove();
       problems.remove();
@@ -91,7 +103,7 @@ export function BackupNotice() {
   const choose = async (way: Way) => {
     if (busy) return;
     setBusy(true);
-    setShown(null);
+    hide();
     try {
       await way.run();
     } finally {
@@ -101,14 +113,14 @@ export function BackupNotice() {
 
   const close = () => {
     shown?.onClose();
-    setShown(null);
+    hide();
   };
 
   const [first, second] = shown?.ways ?? [];
   return (
     <ConfirmationPanel
       testID="backup-notice"
-      active={shown !== null}
+      active={open}
       onClose={close}
       icon={theme.exclamation}
       title={shown?.title ?? ''}

@@ -38,6 +38,12 @@ const CHOICE_TEXT =
 export function SignUpScreen() {
   const theme = useTheme();
   const [pending, setPending] = useState<Pending | null>(null);
+  // What the panel says stays while it slides away, so that it never flashes the other question.
+  const [asked, setAsked] = useState<Pending['step']>('choose');
+  const ask = (next: Pending | null) => {
+    setPending(next);
+    if (next) setAsked(next.step);
+  };
   // One sign-up at a time: a second press while a provider dialog is open would start another.
   const busy = useRef(false);
 
@@ -45,7 +51,7 @@ export function SignUpScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      setPending(pendingOf(await signUp(provider, appAccountDeps)));
+      ask(pendingOf(await signUp(provider, appAccountDeps)));
     } finally {
       busy.current = false;
     }
@@ -61,7 +67,7 @@ export function SignUpScreen() {
   const retry = async () => {
     if (pending?.step !== 'unreadable') return;
     setPending(null);
-    setPending(pendingOf(await continueSignUp(pending.outcome, appAccountDeps)));
+    ask(pendingOf(await continueSignUp(pending.outcome, appAccountDeps)));
   };
 
   const close = () => {
@@ -69,7 +75,7 @@ export function SignUpScreen() {
     void abandonSignUp(appAccountDeps);
   };
 
-  const unreadable = pending?.step === 'unreadable';
+  const unreadable = asked === 'unreadable';
 
   return (
     <AccountEntryFrame
