@@ -64,12 +64,12 @@ export function testDevice(
   } = {},
 ): TestDevice {
   const handles = connectFirebase(options.settings ?? testSettings, undefined, `device-${++devices}`);
+  const deviceId = `test-device-${devices}`;
   const backend = firebaseBackend(() => handles, options.timeouts);
   const service = createUserDataService(options.wrap ? options.wrap(backend) : backend, {
     now: options.now ?? Date.now,
     contentById: options.contentById ?? testCourse,
-    revisions:
-      options.revisions ?? storedRevisionMemory(createMemoryStorage(), () => `test-device-${devices}`),
+    revisions: options.revisions ?? storedRevisionMemory(createMemoryStorage(), () => deviceId),
     onProblem: options.onProblem,
     log: options.log ?? { debug: () => undefined, warn: () => undefined, error: () => undefined },
   });
