@@ -29,7 +29,14 @@ function Fallback({ onBack, onRetry }: { onBack: () => void; onRetry: () => void
         This screen could not be shown. Your progress is kept.
       </AppText>
       <Button title="Go back" onPress={onBack} testID="error-back" />
-      <Button title="Try again" transparent onPress={onRetry} styles={sheet.retry} testID="error-retry" />
+      <Button
+        title="Try again"
+        transparent
+        onPress={onRetry}
+        styles={sheet.retry}
+        textStyle={{ color: theme.heading }}
+        testID="error-retry"
+      />
     </ScreenFrame>
   );
 }
