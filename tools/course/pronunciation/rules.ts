@@ -1,0 +1,139 @@
+// Rules for what espeak-ng's Norwegian voice gets wrong again and again, applied word by word to its
+// own phonemes: each takes the written word (lower case) and the phonemes so far.
+import { stressFromEnd, syllableCount } from './phonemes';
+
+export type WordRule = {
+  name: string;
+  /** The sound the rule teaches, as a learner reads it on the cards. */
+  why: string;
+  apply: (word: string, phonemes: string) => string;
+};
+
+/** Endings of inflection that may follow a loan's stressed suffix, longest first. */
+const endings = ['ene', 'ens', 'en', 'et', 'er', 'es', 'e', 'a', 's', ''];
+
+/** Stressed final syllables of French and Latin loans, and the stems that only look like them. */
+const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
+  { suffix: /ell$/, except: /^(tilfell|uformell)$/ },
+  { suffix: /ikk$/, except: /(blikk|usikk)$/ },
+  { suffix: /[^r]on$/ },
+  { suffix: /sjon$/ },
+  { suffix: /ant$/, except: /^(uvant)$/ },
+  { suffix: /ent$/, except: /^(åpent|selvbetjent|kjøpesent|omtrent)$/ },
+  { suffix: /ist$/, except: /arvlist$/ },
+  { suffix: /[^f]ør$/, except: /^(medfør|oppfør)$/ },
+  { suffix: /itet$/ },
+  { suffix: /asj$/ },
+  { suffix: /(eri|logi|grafi|ergi)$/ },
+];
+
+/** Verbs in -ere stress that e; comparatives in -ere (billigere) do not, so the verbs are named. */
+const ereVerbs =
+  /^(barber|interess|invit|konsentr|lever|park|stud|fung|inklud|spand|repar|reserv|organis|diskut|informer|presenter|trene|kontroll|sjekk)/;
+
+function loanStress(word: string, phonemes: string): string {
+  if (syllableCount(phonemes) < 2) return phonemes;
+  for (const ending of endings) {
+    if (!word.endsWith(ending)) continue;
+    const stem = word.slice(0, word.length - ending.length);
+    const fits = loanSuffixes.some(
+      ({ suffix, except }) =>
+        suffix.test(stem) && !except?.test(stem) && /[aeiouyæøå].*[aeiouyæøå]/.test(stem),
+    );
+    if (fits) return stressFromEnd(phonemes, 1 + (ending.match(/[aeiouyæøå]/g) ?? []).length);
+  }
+  const verb = /^(.*)er(e|er|te|t)$/.exec(word);
+  if (verb && ereVerbs.test(verb[1]) && syllableCount(phonemes) >= 3) {
+    return stressFromEnd(phonemes, verb[2] === 't' ? 1 : 2);
+  }
+  return phonemes;
+}
+
+/** Final d after a vowel, kept where it is heard. */
+const heardFinalD = /^(bad|gud|lyd|kode|mod|stad)$/;
+
+export const wordRules: readonly WordRule[] = [
+  {
+    name: 'loan-stress',
+    why: 'French and Latin loans stress their last syllable (hotell, telefon, student, studere)',
+    apply: loanStress,
+  },
+  {
+    name: 'silent-final-d',
+    why: 'a final d after a long vowel or r is silent (god, med, glad, bord)',
+    apply: (word, phonemes) =>
+      /[aeiouyæøår]d$/.test(word) && !heardFinalD.test(word) ? phonemes.replace(/d$/, '') : phonemes,
+  },
+  {
+    name: 'silent-d-of-dt',
+    why: 'in dt only the t is heard (rødt, godt, vondt, midt)',
+    apply: (word, phonemes) => (/dt/.test(word) ? phonemes.replace(/d(t)/, '$1') : phonemes),
+  },
+  {
+    name: 'silent-v-of-lv',
+    why: 'the v after l is silent at the end of a word or before a consonant (selv, halv, tolv)',
+    apply: (word, phonemes) =>
+      /lv($|[^aeiouyæøå])/.test(word) ? phonemes.replace(/lv(?=$|[^aeiouyAEIOUYW@&:'])/g, 'l') : phonemes,
+  },
+  {
+    name: 'eg-as-ei',
+    why: 'meg, deg and seg rhyme with hei, and egn says "ein" (regn, tegne)',
+    apply: (word, phonemes) =>
+      /^(meg|deg|seg)$/.test(word)
+        ? phonemes.replace(/e:g$/, 'Ei')
+        : /egn/.test(word)
+          ? phonemes.replace(/E:?N?g?n/, 'Ein')
+          : phonemes,
+  },
+  {
+    name: 'silent-g-of-ig',
+    why: 'the g of -ig and -lig is silent (viktig, hyggelig, billige)',
+    apply: (word, phonemes) =>
+      /ig(e|ere|st|ste|vis|het|heten)?$/.test(word) && syllableCount(phonemes) >= 2
+        ? phonemes.replace(/[iI]:?(g:?)(?!.*[iI]:?g)/, 'i')
+        : phonemes,
+  },
+  {
+    name: 'silent-g-of-weekdays',
+    why: 'the g of -dag is silent in the days of the week (mandag "MANN-da")',
+    apply: (word, phonemes) =>
+      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$/.test(word)
+        ? phonemes.replace(/(d'?[aA]:?)g/, '$1')
+        : phonemes,
+  },
+  {
+    name: 'silent-t-of-et',
+    why: 'the t of the ending -et is silent (huset, eplet, snakket)',
+    apply: (word, phonemes) =>
+      /[^e]et$/.test(word) && syllableCount(phonemes) >= 2 ? phonemes.replace(/@t$/, '@') : phonemes,
+  },
+  {
+    name: 'long-a',
+    why: 'a long a is the long "a" of "father", told apart from the short one (tak – takk)',
+    apply: (_word, phonemes) => phonemes.replace(/([',])a(?![:IU#])/g, '$1A:'),
+  },
+  {
+    name: 'retroflex',
+    why: 'r melts with a following s, t, d, l or n into one sound (norsk, barn, kart)',
+    apply: (_word, phonemes) => retroflex(phonemes),
+  },
+];
+
+/** r + s, l, n become the retroflex s., l., n.; r + t, d lose the r, as the voice has no retroflex t, d. */
+export function retroflex(phonemes: string): string {
+  return phonemes.replace(/[Rr]+([',]?)([sSlntd])(?!\.)/g, (_all, mark: string, next: string) =>
+    next === 't' || next === 'd' ? `${mark}${next}` : `${mark}${next === 'S' ? 's' : next}.`,
+  );
+}
+
+/** What the rules make of a word, and which rules changed it. */
+export function applyRules(word: string, phonemes: string): { phonemes: string; rules: string[] } {
+  let current = phonemes;
+  const rules: string[] = [];
+  for (const rule of wordRules) {
+    const next = rule.apply(word, current);
+    if (next !== current) rules.push(rule.name);
+    current = next;
+  }
+  return { phonemes: current, rules };
+}
