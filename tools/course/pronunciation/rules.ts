@@ -15,13 +15,14 @@ const endings = ['ene', 'ens', 'en', 'et', 'er', 'es', 'e', 'a', 's', ''];
 /** Stressed final syllables of French and Latin loans, and the stems that only look like them. */
 const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
   { suffix: /ell$/, except: /^(tilfell|uformell)$/ },
-  { suffix: /ikk$/, except: /(blikk|usikk)$/ },
+  { suffix: /ikk$/, except: /^(øyeblikk|usikk)$/ },
+  { suffix: /ett$/, except: /(rett|sett)$/ },
   { suffix: /[^r]on$/ },
   { suffix: /sjon$/ },
   { suffix: /ant$/, except: /^(uvant)$/ },
   { suffix: /ent$/, except: /^(åpent|selvbetjent|kjøpesent|omtrent)$/ },
   { suffix: /ist$/, except: /arvlist$/ },
-  { suffix: /[^f]ør$/, except: /^(medfør|oppfør)$/ },
+  { suffix: /ør$/, except: /^(medfør|oppfør)$/ },
   { suffix: /itet$/ },
   { suffix: /asj$/ },
   { suffix: /(eri|logi|grafi|ergi)$/ },
@@ -29,7 +30,7 @@ const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
 
 /** Verbs in -ere stress that e; comparatives in -ere (billigere) do not, so the verbs are named. */
 const ereVerbs =
-  /^(barber|interess|invit|konsentr|lever|park|stud|fung|inklud|spand|repar|reserv|organis|diskut|informer|presenter|trene|kontroll|sjekk)/;
+  /^(barb|interess|invit|konsentr|lev|park|stud|fung|inklud|spand|repar|reserv|organis|diskut|inform|present|kontroll)$/;
 
 function loanStress(word: string, phonemes: string): string {
   if (syllableCount(phonemes) < 2) return phonemes;
@@ -42,6 +43,8 @@ function loanStress(word: string, phonemes: string): string {
     );
     if (fits) return stressFromEnd(phonemes, 1 + (ending.match(/[aeiouyæøå]/g) ?? []).length);
   }
+  const adjective = /^(.*)isk(e)?$/.exec(word);
+  if (adjective && syllableCount(phonemes) >= 3) return stressFromEnd(phonemes, adjective[2] ? 3 : 2);
   const verb = /^(.*)er(e|er|te|t)$/.exec(word);
   if (verb && ereVerbs.test(verb[1]) && syllableCount(phonemes) >= 3) {
     return stressFromEnd(phonemes, verb[2] === 't' ? 1 : 2);
@@ -80,7 +83,7 @@ export const wordRules: readonly WordRule[] = [
     why: 'meg, deg and seg rhyme with hei, and egn says "ein" (regn, tegne)',
     apply: (word, phonemes) =>
       /^(meg|deg|seg)$/.test(word)
-        ? phonemes.replace(/e:g$/, 'Ei')
+        ? phonemes.replace(/[e@E]:?g$/, 'Ei')
         : /egn/.test(word)
           ? phonemes.replace(/E:?N?g?n/, 'Ein')
           : phonemes,
@@ -97,9 +100,7 @@ export const wordRules: readonly WordRule[] = [
     name: 'silent-g-of-weekdays',
     why: 'the g of -dag is silent in the days of the week (mandag "MANN-da")',
     apply: (word, phonemes) =>
-      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$/.test(word)
-        ? phonemes.replace(/(d'?[aA]:?)g/, '$1')
-        : phonemes,
+      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$/.test(word) ? phonemes.replace(/g$/, '') : phonemes,
   },
   {
     name: 'silent-t-of-et',
@@ -115,7 +116,9 @@ export const wordRules: readonly WordRule[] = [
   {
     name: 'retroflex',
     why: 'r melts with a following s, t, d, l or n into one sound (norsk, barn, kart)',
-    apply: (_word, phonemes) => retroflex(phonemes),
+    apply: (word, phonemes) =>
+      // espeak-ng already drops the r of some rs words, but says a plain "sh" where the rs sound belongs.
+      /rs/.test(word) && !/[Rr]/.test(phonemes) ? phonemes.replace(/S/, 's.') : retroflex(phonemes),
   },
 ];
 

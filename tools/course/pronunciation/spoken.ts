@@ -123,7 +123,10 @@ export class Pronouncer {
     let clause: number[] = [];
     const flush = () => {
       if (clause.length === 0) return;
-      const inContext = this.phonemes(clause.map((index) => all[index].text).join(' ')).split(' ');
+      // espeak-ng marks its own pauses (`_!`, `_:`) after a word; the recording makes them anyway.
+      const inContext = this.phonemes(clause.map((index) => all[index].text).join(' '))
+        .replace(/_[!:_]*/g, '')
+        .split(' ');
       clause.forEach((index, place) =>
         readings.set(
           index,
