@@ -76,9 +76,10 @@ async function toneResults(root: string, speech: Speech): Promise<ToneResult[]> 
         () => [],
       );
       const heard = contours.map(accentOf);
+      // The voice gives tone 2 as a fall or a level melody; what sets it apart is that it does not rise.
       const fits =
         heard.length === card.accents.length &&
-        heard.every((accent, index) => accent === card.accents[index]);
+        heard.every((accent, index) => (card.accents[index] === 1 ? accent === 1 : accent !== 1));
       const error: CourseError | undefined = fits
         ? undefined
         : {

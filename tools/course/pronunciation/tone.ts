@@ -54,5 +54,6 @@ export function toneInput(
       body += /[–—]/.test(all[index].text) ? pauseBetweenWords : escape(all[index].text);
     }
   }
-  return `<speak>${body}</speak>`;
+  // espeak-ng drops the pitch of the last syllable before the end of the text; a short pause keeps it.
+  return `<speak>${body}<break time="100ms"/></speak>`;
 }
