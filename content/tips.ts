@@ -113,7 +113,7 @@ export const tips: readonly string[] = [
   ),
   tip(
     'Two tones, two meanings.',
-    'Norwegian has a melody: <i>tanken</i> can mean "the tank" or "the thought", told apart only by the tone. The recordings of the tone cards sketch it, tone 1 as a rise, tone 2 as a fall or a level melody; listen to native speakers for the real melody.',
+    'Norwegian has a melody: <i>tanken</i> can mean "the tank" or "the thought", told apart only by the tone. The recordings of the tone cards sketch it, tone 1 as a rise, tone 2 as a fall; listen to native speakers for the real melody.',
   ),
   tip(
     'Thank people, often.',

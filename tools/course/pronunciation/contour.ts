@@ -13,6 +13,8 @@ const windowSize = 1024;
 const wordGapSeconds = 0.35;
 /** Voiced stretches shorter than this are clicks, not words. */
 const shortestWord = 4;
+/** Unvoiced frames that part two voiced stretches of a word. */
+const syllableGapFrames = 3;
 
 /** Mono 16-bit samples of a WAV file, scaled to -1..1. */
 export function wavSamples(bytes: Buffer): { samples: Float32Array; sampleRate: number } {
@@ -46,20 +48,33 @@ export function pitchTrack(samples: Float32Array, sampleRate: number): (number |
   return track;
 }
 
-/** The voiced stretches of a track, split where the voice pauses for longer than a word gap. */
-export function wordsOfTrack(track: readonly (number | null)[]): number[][] {
-  const words: number[][] = [];
-  let gap = Infinity;
+/** Frames of a track, cut where the voice pauses for longer than a word gap; unvoiced frames inside stay. */
+export function wordsOfTrack(track: readonly (number | null)[]): (number | null)[][] {
+  const words: (number | null)[][] = [];
+  let current: (number | null)[] = [];
+  let gap = 0;
+  const close = () => {
+    if (current.filter((pitch) => pitch !== null).length >= shortestWord) words.push(current);
+    current = [];
+  };
   for (const pitch of track) {
     if (pitch === null) {
       gap += 1;
+      if (current.length > 0) current.push(null);
       continue;
     }
-    if (gap * frameSeconds > wordGapSeconds) words.push([]);
-    words[words.length - 1].push(pitch);
+    if (gap * frameSeconds > wordGapSeconds) close();
+    current.push(pitch);
     gap = 0;
   }
-  return words.filter((word) => word.length >= shortestWord);
+  close();
+  return words.map((word) => word.slice(0, word.length - trailingNulls(word)));
+}
+
+function trailingNulls(frames: readonly (number | null)[]): number {
+  let count = 0;
+  while (count < frames.length && frames[frames.length - 1 - count] === null) count += 1;
+  return count;
 }
 
 const median = (values: readonly number[]) => {
@@ -67,10 +82,30 @@ const median = (values: readonly number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-/** A word's melody: median pitch of its first and of its last third. */
+/** Voiced stretches of a word: a consonant without voice between them parts two syllables. */
+function syllablesOf(frames: readonly (number | null)[]): number[][] {
+  const stretches: number[][] = [[]];
+  let gap = 0;
+  for (const pitch of frames) {
+    if (pitch === null) {
+      gap += 1;
+      continue;
+    }
+    if (gap >= syllableGapFrames && stretches[stretches.length - 1].length > 0) stretches.push([]);
+    stretches[stretches.length - 1].push(pitch);
+    gap = 0;
+  }
+  return stretches.filter((stretch) => stretch.length > 0);
+}
+
+/** A word's melody: median pitch of its first and of its last voiced stretch (thirds when it has one). */
 export type WordContour = { start: number; end: number };
 
-export function contourOf(pitches: readonly number[]): WordContour {
+export function contourOf(frames: readonly (number | null)[]): WordContour {
+  const stretches = syllablesOf(frames);
+  if (stretches.length > 1)
+    return { start: median(stretches[0]), end: median(stretches[stretches.length - 1]) };
+  const pitches = stretches[0] ?? [];
   const third = Math.max(1, Math.floor(pitches.length / 3));
   return { start: median(pitches.slice(0, third)), end: median(pitches.slice(-third)) };
 }

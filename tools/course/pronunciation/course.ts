@@ -76,10 +76,9 @@ async function toneResults(root: string, speech: Speech): Promise<ToneResult[]> 
         () => [],
       );
       const heard = contours.map(accentOf);
-      // The voice gives tone 2 as a fall or a level melody; what sets it apart is that it does not rise.
       const fits =
         heard.length === card.accents.length &&
-        heard.every((accent, index) => (card.accents[index] === 1 ? accent === 1 : accent !== 1));
+        heard.every((accent, index) => accent === card.accents[index]);
       const error: CourseError | undefined = fits
         ? undefined
         : {
@@ -128,7 +127,7 @@ export async function pronunciationReport(
       ...broken.map((error) => `  ${error.content?.id ?? ''} ${error.message}`),
       `Doubtful: ${doubtful} of ${spoken.size} recordings (${((100 * doubtful) / spoken.size).toFixed(1)}%), ${doubts.flat().length} of ${words} recorded words.`,
       ...doubts.flat().map((doubt) => `  ${doubt.id} ${doubt.word}: ${doubt.risk}`),
-      'Tone cards (median pitch of the first and last third of each word, Hz):',
+      'Tone cards (median pitch of the first and the last voiced stretch of each word, Hz):',
       ...tones.map(
         (tone) =>
           `  ${tone.id} ${tone.contours.map((contour) => `${Math.round(contour.start)}->${Math.round(contour.end)} (tone ${accentOf(contour) ?? '?'})`).join(', ')}${tone.error ? ' MISMATCH' : ''}`,

@@ -4,8 +4,9 @@ import { segments } from './phonemes';
 
 export type Accent = 1 | 2;
 
-/** Pitch of the stressed and of the following syllable on espeak-ng's scale of 0 to 99 (its voice sits at 50). */
-export const accentPitches: Record<Accent, readonly [number, number]> = { 1: [20, 90], 2: [90, 20] };
+/** Pitch of the stressed and of the following syllable on espeak-ng's scale of 0 to
+ * 99 (its voice sits at 50; below 30 its voice turns too rough for a pitch to be heard or measured). */
+export const accentPitches: Record<Accent, readonly [number, number]> = { 1: [30, 90], 2: [90, 35] };
 /** The pause between the words of a tone pair, long enough to hear each melody whole. */
 const pauseBetweenWords = '<break time="600ms"/>';
 
