@@ -48,8 +48,13 @@ export function stressFromEnd(phonemes: string, fromEnd: number): string {
   const starts = nuclei(parts);
   const target = starts[starts.length - fromEnd];
   if (target === undefined) return phonemes;
+  // A stressed schwa is the full e it is written as (elektrisk).
   const shortened = parts.map((part, index) =>
-    part.vowel && index < target ? { ...part, text: part.text.replace(':', '') } : part,
+    part.vowel && index < target
+      ? { ...part, text: part.text.replace(':', '') }
+      : index === target && part.text === '@'
+        ? { ...part, text: 'E' }
+        : part,
   );
   // The mark goes before the consonant that opens the stressed syllable, as espeak-ng writes it.
   const at =

@@ -25,7 +25,7 @@ const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
   { suffix: /ør$/, except: /^(medfør|oppfør)$/ },
   { suffix: /itet$/ },
   { suffix: /asj$/ },
-  { suffix: /(eri|logi|grafi|ergi)$/ },
+  { suffix: /(eri|logi|grafi|ergi)$/, except: /^(feri|seri|krimseri)$/ },
 ];
 
 /** Verbs in -ere stress that e; comparatives in -ere (billigere) do not, so the verbs are named. */
@@ -43,6 +43,8 @@ function loanStress(word: string, phonemes: string): string {
     );
     if (fits) return stressFromEnd(phonemes, 1 + (ending.match(/[aeiouyæøå]/g) ?? []).length);
   }
+  const noun = /^(.*[aeiouyæøå].*[aeiouyæøå][^aeiouyæøå]+)i(e|en|er|ene)$/.exec(word);
+  if (noun && !/^(feri|seri|krimseri)/.test(word)) return stressFromEnd(phonemes, 3);
   const adjective = /^(.*)isk(e)?$/.exec(word);
   if (adjective && syllableCount(phonemes) >= 3) return stressFromEnd(phonemes, adjective[2] ? 3 : 2);
   const verb = /^(.*)er(e|er|te|t)$/.exec(word);
@@ -53,7 +55,17 @@ function loanStress(word: string, phonemes: string): string {
 }
 
 /** Final d after a vowel, kept where it is heard. */
-const heardFinalD = /^(bad|gud|lyd|kode|mod|stad)$/;
+const heardFinalD = /^(bad|gud|lyd|mod|fornøyd)$/;
+
+/** The d ends a syllable whose vowel is long, a diphthong, or stressed: not the d of bunad, fremmed. */
+function silentFinalD(word: string, phonemes: string): string {
+  if (!/[aeiouyæøår]d$/.test(word) || heardFinalD.test(word)) return phonemes;
+  const lastSyllable = /([',]?)[^aAeEiIoOuUyYW@&',]*([aAeEiIoOuUyYW@&][^dR',]*)[Rr]?d$/.exec(phonemes);
+  if (!lastSyllable) return phonemes;
+  const [, mark, vowel] = lastSyllable;
+  const heavy = mark !== '' || vowel.includes(':') || /^[aAeEoOuUyYW][IUy]/.test(vowel);
+  return heavy && !vowel.startsWith('@') ? phonemes.replace(/d$/, '') : phonemes;
+}
 
 export const wordRules: readonly WordRule[] = [
   {
@@ -64,8 +76,7 @@ export const wordRules: readonly WordRule[] = [
   {
     name: 'silent-final-d',
     why: 'a final d after a long vowel or r is silent (god, med, glad, bord)',
-    apply: (word, phonemes) =>
-      /[aeiouyæøår]d$/.test(word) && !heardFinalD.test(word) ? phonemes.replace(/d$/, '') : phonemes,
+    apply: silentFinalD,
   },
   {
     name: 'silent-d-of-dt',
@@ -93,7 +104,7 @@ export const wordRules: readonly WordRule[] = [
     why: 'the g of -ig and -lig is silent (viktig, hyggelig, billige)',
     apply: (word, phonemes) =>
       /ig(e|ere|st|ste|vis|het|heten)?$/.test(word) && syllableCount(phonemes) >= 2
-        ? phonemes.replace(/[iI]:?(g:?)(?!.*[iI]:?g)/, 'i')
+        ? phonemes.replace(/([^'aAeEiIoOuUyYW@&:])([iI]):?g:?(?!.*[iI]:?g)/, '$1i')
         : phonemes,
   },
   {
@@ -106,12 +117,18 @@ export const wordRules: readonly WordRule[] = [
     name: 'silent-t-of-et',
     why: 'the t of the ending -et is silent (huset, eplet, snakket)',
     apply: (word, phonemes) =>
-      /[^e]et$/.test(word) && syllableCount(phonemes) >= 2 ? phonemes.replace(/@t$/, '@') : phonemes,
+      /[^e]et$/.test(word) && !/het$/.test(word) && syllableCount(phonemes) >= 2
+        ? phonemes.replace(/@t$/, '@')
+        : phonemes,
   },
   {
     name: 'long-a',
     why: 'a long a is the long "a" of "father", told apart from the short one (tak – takk)',
-    apply: (_word, phonemes) => phonemes.replace(/([',])a(?![:IU#])/g, '$1A:'),
+    apply: (word, phonemes) =>
+      // espeak-ng writes the "æ" of er and ær as a before R too: that a is left alone.
+      phonemes.replace(/([',][^aAeEiIoOuUyYW@&]*)a(?![:IU#])(?=(R?))/g, (all, before: string, r: string) =>
+        r && /[eæ]r/.test(word) ? all : `${before}A:`,
+      ),
   },
   {
     name: 'retroflex',

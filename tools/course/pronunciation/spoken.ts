@@ -179,10 +179,12 @@ function mergeAcrossWords(all: readonly Token[], chunks: PlacedChunk[]): void {
     const joined = retroflex(`${left.phonemes}${right.phonemes}`);
     if (joined === `${left.phonemes}${right.phonemes}`) continue;
     const cut = left.phonemes.replace(/[Rr]+$/, '').length;
-    left.phonemes = joined.slice(0, cut);
-    right.phonemes = joined.slice(cut);
-    for (const chunk of [left, right])
+    const merged = [joined.slice(0, cut), joined.slice(cut)];
+    [left, right].forEach((chunk, index) => {
+      if (merged[index] === chunk.phonemes) return;
+      chunk.phonemes = merged[index];
       if (!chunk.changedBy.includes('retroflex')) chunk.changedBy.push('retroflex');
+    });
   }
 }
 
