@@ -1,6 +1,6 @@
 // Rules for what espeak-ng's Norwegian voice gets wrong again and again, applied word by word to its
 // own phonemes: each takes the written word (lower case) and the phonemes so far.
-import { stressFromEnd, syllableCount } from './phonemes';
+import { segments, stressFromEnd, syllableCount } from './phonemes';
 
 export type WordRule = {
   name: string;
@@ -59,12 +59,18 @@ const heardFinalD = /^(bad|gud|lyd|mod|fornøyd)$/;
 
 /** The d ends a syllable whose vowel is long, a diphthong, or stressed: not the d of bunad, fremmed. */
 function silentFinalD(word: string, phonemes: string): string {
-  if (!/[aeiouyæøår]d$/.test(word) || heardFinalD.test(word)) return phonemes;
-  const lastSyllable = /([',]?)[^aAeEiIoOuUyYW@&',]*([aAeEiIoOuUyYW@&][^dR',]*)[Rr]?d$/.exec(phonemes);
-  if (!lastSyllable) return phonemes;
-  const [, mark, vowel] = lastSyllable;
-  const heavy = mark !== '' || vowel.includes(':') || /^[aAeEoOuUyYW][IUy]/.test(vowel);
-  return heavy && !vowel.startsWith('@') ? phonemes.replace(/d$/, '') : phonemes;
+  if (!/[aeiouyæøår]d$/.test(word) || heardFinalD.test(word) || !phonemes.endsWith('d')) return phonemes;
+  const parts = segments(phonemes);
+  const last = parts.findLastIndex((part) => part.vowel);
+  if (last < 0) return phonemes;
+  let first = last;
+  while (parts[first - 1]?.vowel) first -= 1;
+  let onset = first - 1;
+  while (onset >= 0 && !parts[onset].vowel && !/[',]/.test(parts[onset].text)) onset -= 1;
+  const stressed = onset >= 0 && /[',]/.test(parts[onset].text);
+  const vowel = parts[last].text;
+  const heavy = stressed || first < last || vowel.includes(':');
+  return heavy && vowel !== '@' ? phonemes.slice(0, -1) : phonemes;
 }
 
 export const wordRules: readonly WordRule[] = [

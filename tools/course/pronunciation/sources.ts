@@ -26,6 +26,8 @@ function lines(text: string, file: string, errors: CourseError[]): Line[] {
   });
 }
 
+const byLine = (errors: CourseError[]) => errors.sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
+
 export type ToneCard = { id: string; accents: Accent[]; line: number };
 
 export function parseTones(text: string): { tones: Map<string, ToneCard>; errors: CourseError[] } {
@@ -39,7 +41,7 @@ export function parseTones(text: string): { tones: Map<string, ToneCard>; errors
     }
     tones.set(head[0], { id: head[0], accents: accents.map((accent) => (accent === '1' ? 1 : 2)), line });
   }
-  return { tones, errors };
+  return { tones, errors: byLine(errors) };
 }
 
 /**
@@ -78,7 +80,7 @@ export function parseClaims(text: string): { claims: Claim[]; errors: CourseErro
       errors.push({ file: claimsFile, line, rule: 'pronunciation-syntax', message: 'name the word' });
     claims.push(claim);
   }
-  return { claims, errors };
+  return { claims, errors: byLine(errors) };
 }
 
 export function readTones(root: string) {

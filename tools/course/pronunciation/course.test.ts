@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import type { Recording } from '../audio';
+import { formatError } from '../errors';
+import { pronunciationErrors, sayLines } from './course';
+import { courseSpeech } from './speech';
+
+const root = mkdtempSync(join(tmpdir(), 'pronunciation-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function write(files: Record<string, string>) {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(root, 'course/pronunciation'), { recursive: true });
+    writeFileSync(join(root, 'course/pronunciation', name), text);
+  }
+}
+
+const recording = (id: string, text: string): Recording => ({
+  id,
+  fileName: `${id.toLowerCase()}.mp3`,
+  text,
+  hash: '',
+});
+
+describe('the pronunciation checks of the course check', () => {
+  it('names the lexicon line of an entry that changes nothing or is never said, and the card of a broken claim', async () => {
+    write({
+      'lexicon.txt': [
+        "tog = [[t'O:g]] # a long å",
+        "takk = [[t'Ak:]] # what espeak-ng says anyway",
+        "hest = [[h'Est]] # no recording says it",
+      ].join('\n'),
+      'tones.txt': '',
+      'claims.txt':
+        'Z01016 god = lacks d # the d is silent\nB01033 tog = has u: # a claim the recording breaks',
+    });
+    const recordings = [
+      recording('Z01016', 'god, med'),
+      recording('B01033', 'tog'),
+      recording('Z02013', 'takk'),
+    ];
+    const speech = await courseSpeech(
+      root,
+      recordings.map((entry) => entry.text),
+    );
+    const errors = await pronunciationErrors(root, speech, recordings);
+    expect(errors.map(formatError)).toEqual([
+      `course/pronunciation/lexicon.txt:2: "takk" is read t'Ak: without the entry: it changes nothing [lexicon-stale]`,
+      'course/pronunciation/lexicon.txt:3: no recording says "hest" [lexicon-stale]',
+      expect.stringMatching(
+        /^course\/decks\/B01\.yaml contents\[32\] \(B01033\): "tog" is said t'O:g: lacks u:.*\[pronunciation-claim\]$/,
+      ),
+    ]);
+  });
+
+  it('says first what espeak-ng is given, then its phonemes and what changed', async () => {
+    write({ 'lexicon.txt': '', 'tones.txt': 'B01116 = 1 2 # bilen, biler', 'claims.txt': '' });
+    const recordings = [recording('B01116', 'bilen – biler')];
+    const speech = await courseSpeech(root, ['god morgen', 'bilen – biler']);
+    expect(await sayLines(speech, recordings, 'god morgen')).toEqual([
+      "[[g'u:]] morgen",
+      "-x: g'u: m'ORg@n",
+      "  god: g'u:d -> g'u: (silent-final-d)",
+    ]);
+    expect((await sayLines(speech, recordings, 'bilen – biler'))[0]).toMatch(/^<speak><prosody pitch="30">/);
+  });
+});
