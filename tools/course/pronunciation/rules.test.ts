@@ -26,7 +26,10 @@ describe('the pronunciation rules', () => {
     ['studerer', "st'u-:de:R@R", "stu-'de:R@R", ['loan-stress']],
     ['familien', "f'ami:l,i:;@n", "fa'mi:li:;@n", ['loan-stress']],
     ['fantastisk', "f'AntAst,Isk", "fAn'tAstIsk", ['loan-stress']],
+    ['forstår', "f'ORSto:R", "fOs.'to:R", ['unstressed-for', 'retroflex']],
+    ['forsinket', "f'ORSINk@t", "fO's.INk@", ['unstressed-for', 'silent-t-of-et', 'retroflex']],
     // what the rules must leave alone
+    ['forrige', "f'ORRi:ga#", "f'ORRia#", ['silent-g-of-ig']],
     ['bunad', "b'u-:nad", "b'u-:nad", []], // an unstressed short vowel: the d is heard
     ['fremmed', "fR'Emm@d", "fR'Emm@d", []],
     ['bad', "b'ad", "b'A:d", ['long-a']],

@@ -73,7 +73,18 @@ function silentFinalD(word: string, phonemes: string): string {
   return heavy && vowel !== '@' ? phonemes.slice(0, -1) : phonemes;
 }
 
+/** Words in for- that stress the prefix, as most nouns of it do. */
+const stressedFor = /^for(gårs|hånd|navn|rige|tiden|tsatt|berede|slag|hold|stad)/;
+
 export const wordRules: readonly WordRule[] = [
+  {
+    name: 'unstressed-for',
+    why: 'the prefix for- of verbs and adjectives is unstressed (forstå, forklare, forsinket, fornøyd)',
+    apply: (word, phonemes) =>
+      /^for[^aeiouyæøå]/.test(word) && !stressedFor.test(word) && syllableCount(phonemes) >= 2
+        ? stressFromEnd(phonemes, syllableCount(phonemes) - 1)
+        : phonemes,
+  },
   {
     name: 'loan-stress',
     why: 'French and Latin loans stress their last syllable (hotell, telefon, student, studere)',
@@ -115,9 +126,11 @@ export const wordRules: readonly WordRule[] = [
   },
   {
     name: 'silent-g-of-weekdays',
-    why: 'the g of -dag is silent in the days of the week (mandag "MANN-da")',
+    why: 'the g of -dag is silent in the days of the week and in middag (mandag "MANN-da")',
     apply: (word, phonemes) =>
-      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$/.test(word) ? phonemes.replace(/g$/, '') : phonemes,
+      /^(man|tirs|ons|tors|fre|lør|søn|mid)dag(en|er|ene)?$/.test(word)
+        ? phonemes.replace(/g$/, '')
+        : phonemes,
   },
   {
     name: 'silent-t-of-et',
