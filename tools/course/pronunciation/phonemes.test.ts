@@ -9,6 +9,7 @@ describe('syllables and stress in espeak-ng phonemes', () => {
     ["t'e:le:f,u:n", 3, 1],
     ["b@Rg'e:n", 2, 2],
     ["j'E:I", 1, 1], // a diphthong is one nucleus
+    ["situ-AS'u:n", 4, 4], // touching vowels that make no diphthong are two
     ["f'ami:l,i:;a#", 4, 1], // ; parts two vowels
     ['hA', 1, 0],
   ])('%s has %i syllables, stress on %i', (phonemes, syllables, stressed) => {

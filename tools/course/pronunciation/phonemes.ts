@@ -22,9 +22,14 @@ export function segments(phonemes: string): Segment[] {
   return result;
 }
 
-/** Indexes (into `segments`) of the first vowel of each syllable; touching vowels form one nucleus. */
+/** Short vowels that end a diphthong after another vowel (ei, au, øy); other touching vowels part. */
+const glides = new Set(['I', 'U', 'y', 'i']);
+
+/** Indexes (into `segments`) of the first vowel of each syllable. */
 function nuclei(parts: readonly Segment[]): number[] {
-  return parts.flatMap((part, index) => (part.vowel && !parts[index - 1]?.vowel ? [index] : []));
+  return parts.flatMap((part, index) =>
+    part.vowel && !(parts[index - 1]?.vowel && glides.has(part.text)) ? [index] : [],
+  );
 }
 
 export function syllableCount(phonemes: string): number {

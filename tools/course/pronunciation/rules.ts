@@ -76,6 +76,9 @@ function silentFinalD(word: string, phonemes: string): string {
 /** Words in for- that stress the prefix, as most nouns of it do. */
 const stressedFor = /^for(gårs|hånd|navn|rige|tiden|tsatt|berede|slag|hold|stad)/;
 
+/** The commonest little words keep a short a before a single consonant. */
+const shortA = /^(han|kan|skal|man|ham|at|dam|hvordan)$/;
+
 export const wordRules: readonly WordRule[] = [
   {
     name: 'unstressed-for',
@@ -144,10 +147,13 @@ export const wordRules: readonly WordRule[] = [
     name: 'long-a',
     why: 'a long a is the long "a" of "father", told apart from the short one (tak – takk)',
     apply: (word, phonemes) =>
-      // espeak-ng writes the "æ" of er and ær as a before R too: that a is left alone.
-      phonemes.replace(/([',][^aAeEiIoOuUyYW@&]*)a(?![:IU#])(?=(R?))/g, (all, before: string, r: string) =>
-        r && /[eæ]r/.test(word) ? all : `${before}A:`,
-      ),
+      shortA.test(word)
+        ? phonemes
+        : // espeak-ng writes the "æ" of er and ær as a before R too: that a is left alone.
+          phonemes.replace(
+            /([',][^aAeEiIoOuUyYW@&]*)a(?![:IU#])(?=(R?))/g,
+            (all, before: string, r: string) => (r && /[eæ]r/.test(word) ? all : `${before}A:`),
+          ),
   },
   {
     name: 'retroflex',
