@@ -18,6 +18,9 @@ describe('the pronunciation rules', () => {
     ['huset', "h'u-:s@t", "h'u-:s@", ['silent-t-of-et']],
     ['tak', "t'ak", "t'A:k", ['long-a']],
     ['bare', 'b,aRa#', 'b,A:Ra#', ['long-a']],
+    ['ja', "j'A", "j'A:", ['open-a-is-long']],
+    ['her', "h'E:R", "h'a:R", ['e-before-r']],
+    ['ser', "s'e:R", "s'e:R", []], // se + r keeps its plain e
     ['norsk', "n'ORSk", "n'Os.k", ['retroflex']],
     ['barn', "b'ARn", "b'An.", ['retroflex']],
     ['kurs', "k'u-S", "k'u-s.", ['retroflex']],

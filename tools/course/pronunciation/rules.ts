@@ -156,6 +156,16 @@ export const wordRules: readonly WordRule[] = [
           ),
   },
   {
+    name: 'open-a-is-long',
+    why: 'a stressed a at the end of a word is long (ja, bra, ha, sa)',
+    apply: (_word, phonemes) => phonemes.replace(/'A$/, "'A:"),
+  },
+  {
+    name: 'e-before-r',
+    why: 'e before r is the "a" of "bad", so er rhymes with bær (er, her, der)',
+    apply: (_word, phonemes) => phonemes.replace(/E:R/g, 'a:R'),
+  },
+  {
     name: 'retroflex',
     why: 'r melts with a following s, t, d, l or n into one sound (norsk, barn, kart)',
     apply: (word, phonemes) =>

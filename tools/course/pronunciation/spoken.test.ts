@@ -24,7 +24,7 @@ describe('the spoken form of a recorded text', () => {
     ['takk', 'takk'], // nothing to change: the text as it is
     ['god', "[[g'u:]]"],
     ['Hjelp meg!', "Hjelp [[m'Ei]]!"],
-    ['Vær så god, ta den.', "[[va s.O g'u:]], ta den."], // a phrase of the lexicon, whole
+    ['Vær så god, ta den.', "[[va s.O g'u:]], [[t'A:]] den."], // a phrase of the lexicon, whole
     ['Han tok tog.', "Han tok [[t'O:g]]."],
     ['har sett', "[[ha s.'Et:]]"], // two changed words in one group, so har stays unstressed
     ['Takk for sist!', "Takk [[fO s.'Ist]]!"],
