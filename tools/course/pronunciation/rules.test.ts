@@ -15,6 +15,8 @@ describe('the pronunciation rules', () => {
     ['regn', "R'ENn", "R'Ein", ['eg-as-ei']],
     ['vanlige', "v'Anli:ga#", "v'Anlia#", ['silent-g-of-ig']],
     ['mandag', "m'Annag", "m'Anna", ['silent-g-of-weekdays']],
+    ['lørdager', "l'WRdag@R", "l'Wda@R", ['silent-g-of-weekdays', 'retroflex']],
+    ['ettermiddagen', "'Et:aRm,Id:ag@n", "'Et:aRm,Id:a@n", ['silent-g-of-weekdays']],
     ['huset', "h'u-:s@t", "h'u-:s@", ['silent-t-of-et']],
     ['tak', "t'ak", "t'A:k", ['long-a']],
     ['bare', 'b,aRa#', 'b,A:Ra#', ['long-a']],

@@ -131,8 +131,8 @@ export const wordRules: readonly WordRule[] = [
     name: 'silent-g-of-weekdays',
     why: 'the g of -dag is silent in the days of the week and in middag (mandag "MANN-da")',
     apply: (word, phonemes) =>
-      /^(man|tirs|ons|tors|fre|lør|søn|mid)dag(en|er|ene)?$/.test(word)
-        ? phonemes.replace(/g$/, '')
+      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$|middag(en|er|ene)?$/.test(word)
+        ? phonemes.replace(/([aA]:?)g(?!.*[aA]:?g)/, '$1')
         : phonemes,
   },
   {
