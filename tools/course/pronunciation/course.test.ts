@@ -26,12 +26,13 @@ const recording = (id: string, text: string): Recording => ({
 });
 
 describe('the pronunciation checks of the course check', () => {
-  it('names the lexicon line of an entry that changes nothing or is never said, and the card of a broken claim', async () => {
+  it('names the lexicon line of an entry that changes nothing, is never said or has an unknown symbol, and the card of a broken claim', async () => {
     write({
       'lexicon.txt': [
         "tog = [[t'O:g]] # a long å",
         "takk = [[t'Ak:]] # what espeak-ng says anyway",
         "hest = [[h'Est]] # no recording says it",
+        "sør = [[s'Y]] # Y alone is no symbol of the voice",
       ].join('\n'),
       'tones.txt': '',
       'claims.txt':
@@ -41,6 +42,7 @@ describe('the pronunciation checks of the course check', () => {
       recording('Z01016', 'god, med'),
       recording('B01033', 'tog'),
       recording('Z02013', 'takk'),
+      recording('B01025', 'sør'),
     ];
     const speech = await courseSpeech(
       root,
@@ -50,6 +52,7 @@ describe('the pronunciation checks of the course check', () => {
     expect(errors.map(formatError)).toEqual([
       `course/pronunciation/lexicon.txt:2: "takk" is read t'Ak: without the entry: it changes nothing [lexicon-stale]`,
       'course/pronunciation/lexicon.txt:3: no recording says "hest" [lexicon-stale]',
+      "course/pronunciation/lexicon.txt:4: espeak-ng reads [[s'Y]] as s: it does not know a symbol [lexicon-phonemes]",
       expect.stringMatching(
         /^course\/decks\/B01\.yaml contents\[32\] \(B01033\): "tog" is said t'O:g: lacks u:.*\[pronunciation-claim\]$/,
       ),

@@ -47,20 +47,30 @@ export async function sayLines(
   return [form.input, `-x: ${await phonemesOfInput(form.input, form.ssml)}`, ...changes];
 }
 
-/** Lexicon entries that no recording uses, or whose phonemes are espeak-ng's own reading. */
-async function staleEntries(speech: Speech, recordings: readonly Recording[]): Promise<CourseError[]> {
+/** Phonemes without stress marks, vowel breaks (;) and spaces, which espeak-ng places as it likes. */
+const bare = (phonemes: string) => phonemes.replace(/[',;\s]/g, '');
+
+/**
+ * Lexicon entries that no recording uses, whose phonemes are espeak-ng's own reading, or whose phoneme
+ * input espeak-ng does not take whole (a symbol it does not know silently drops the rest of the word).
+ */
+async function lexiconErrors(speech: Speech, recordings: readonly Recording[]): Promise<CourseError[]> {
   const used = new Set(recordings.flatMap((recording) => speech.pronouncer.entriesOf(recording.text)));
   const readings = await phonemesOf(speech.lexicon.flatMap((entry) => [entry.written, entry.say]));
   return speech.lexicon.flatMap((entry, index) => {
-    const where = { file: lexiconFile, line: entry.line, rule: 'lexicon-stale' };
-    if (!used.has(entry)) return [{ ...where, message: `no recording says "${entry.written}"` }];
-    if (readings[2 * index] === readings[2 * index + 1]) {
-      return [
-        {
-          ...where,
-          message: `"${entry.written}" is read ${readings[2 * index]} without the entry: it changes nothing`,
-        },
-      ];
+    const [plain, said] = [readings[2 * index], readings[2 * index + 1]];
+    const error = (rule: string, message: string): CourseError[] => [
+      { file: lexiconFile, line: entry.line, rule, message },
+    ];
+    if (entry.say.startsWith('[[') && bare(said) !== bare(entry.say.slice(2, -2))) {
+      return error('lexicon-phonemes', `espeak-ng reads ${entry.say} as ${said}: it does not know a symbol`);
+    }
+    if (!used.has(entry)) return error('lexicon-stale', `no recording says "${entry.written}"`);
+    if (plain === said) {
+      return error(
+        'lexicon-stale',
+        `"${entry.written}" is read ${plain} without the entry: it changes nothing`,
+      );
     }
     return [];
   });
@@ -100,7 +110,7 @@ export async function pronunciationErrors(
   const claims = readClaims(root);
   return [
     ...claims.errors,
-    ...(await staleEntries(speech, recordings)),
+    ...(await lexiconErrors(speech, recordings)),
     ...(await checkClaims(claims.claims, spokenRecordings(speech, recordings))),
     ...(await toneResults(root, speech)).flatMap((result) => (result.error ? [result.error] : [])),
   ];

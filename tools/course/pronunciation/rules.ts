@@ -176,7 +176,8 @@ export const wordRules: readonly WordRule[] = [
 
 /** r + s, l, n become the retroflex s., l., n.; r + t, d lose the r, as the voice has no retroflex t, d. */
 export function retroflex(phonemes: string): string {
-  return phonemes.replace(/[Rr]+([',]?)([sSlntd])(?!\.)/g, (_all, mark: string, next: string) =>
+  // s; is the kj sound, which r does not melt with.
+  return phonemes.replace(/[Rr]+([',]?)([sSlntd])(?![.;])/g, (_all, mark: string, next: string) =>
     next === 't' || next === 'd' ? `${mark}${next}` : `${mark}${next === 'S' ? 's' : next}.`,
   );
 }

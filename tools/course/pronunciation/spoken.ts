@@ -1,5 +1,6 @@
 // The spoken form of a recorded text: what espeak-ng is given so that it says what the cards teach.
 import { phonemesOf } from './espeak';
+import { spokenDates } from './numbers';
 import type { LexiconEntry } from './lexicon';
 import { retroflex, applyRules } from './rules';
 import { toneInput, type Accent } from './tone';
@@ -10,7 +11,8 @@ const clauseBreak = /[.,!?;:–—()]/;
 
 type Token = { text: string; word: boolean };
 
-function tokens(text: string): Token[] {
+function tokens(written: string): Token[] {
+  const text = spokenDates(written);
   const result: Token[] = [];
   let last = 0;
   for (const match of text.matchAll(wordPattern)) {
@@ -176,6 +178,8 @@ function mergeAcrossWords(all: readonly Token[], chunks: PlacedChunk[]): void {
     const [left, right] = [chunks[at - 1], chunks[at]];
     const between = all.slice(left.indexes[left.indexes.length - 1] + 1, right.indexes[0]);
     if (between.length !== 1 || between[0].text !== ' ' || !/[Rr]$/.test(left.phonemes)) continue;
+    // A number stays text, for espeak-ng to read it whole (25 000, 17. mai).
+    if ([left, right].some((chunk) => /\d/.test(chunk.words.join('')))) continue;
     const joined = retroflex(`${left.phonemes}${right.phonemes}`);
     if (joined === `${left.phonemes}${right.phonemes}`) continue;
     const cut = left.phonemes.replace(/[Rr]+$/, '').length;
