@@ -9,6 +9,8 @@ describe('the pronunciation rules', () => {
     ['glad', "gl'ad", "gl'A:", ['silent-final-d', 'long-a']],
     ['hovedstad', "h'u:v@dst,ad", "h'u:v@dst,A:", ['silent-final-d', 'long-a']],
     ['rødt', "R'Wdt", "R'Wt", ['silent-d-of-dt']],
+    ['hundre', "h'u-nnRa#", "h'u-ndRa#", ['d-before-r']],
+    ['eldre', "'EllRa#", "'EldRa#", ['d-before-r']],
     ['selv', "s'Elv", "s'El", ['silent-v-of-lv']],
     ['selvfølgelig', "s'ElvfWlg,e:lI", "s'ElfWlg,e:lI", ['silent-v-of-lv']],
     ['meg', "m'e:g", "m'Ei", ['eg-as-ei']],

@@ -99,6 +99,11 @@ export const wordRules: readonly WordRule[] = [
     apply: silentFinalD,
   },
   {
+    name: 'd-before-r',
+    why: 'after l or n the d is heard where r follows it (aldri, andre, hundre, mindre)',
+    apply: (word, phonemes) => (/[ln]dr/.test(word) ? phonemes.replace(/([ln])\1?R/, '$1dR') : phonemes),
+  },
+  {
     name: 'silent-d-of-dt',
     why: 'in dt only the t is heard (rødt, godt, vondt, midt)',
     apply: (word, phonemes) => (/dt/.test(word) ? phonemes.replace(/d(t)/, '$1') : phonemes),
