@@ -26,7 +26,7 @@ const recording = (id: string, text: string): Recording => ({
 });
 
 describe('the pronunciation checks of the course check', () => {
-  it('names the lexicon line of an entry that changes nothing, is never said or has an unknown symbol, and the card of a broken claim', async () => {
+  it('names the lexicon line of a stale or unknown entry, and the card of a broken claim or a doubtful word', async () => {
     write({
       'lexicon.txt': [
         "tog = [[t'O:g]] # a long å",
@@ -43,6 +43,7 @@ describe('the pronunciation checks of the course check', () => {
       recording('B01033', 'tog'),
       recording('Z02013', 'takk'),
       recording('B01025', 'sør'),
+      recording('B02058', 'en bunad'),
     ];
     const speech = await courseSpeech(
       root,
@@ -55,6 +56,9 @@ describe('the pronunciation checks of the course check', () => {
       "course/pronunciation/lexicon.txt:4: espeak-ng reads [[s'Y]] as s: it does not know a symbol [lexicon-phonemes]",
       expect.stringMatching(
         /^course\/decks\/B01\.yaml contents\[32\] \(B01033\): "tog" is said t'O:g: lacks u:.*\[pronunciation-claim\]$/,
+      ),
+      expect.stringMatching(
+        /^course\/decks\/B02\.yaml contents\[57\] \(B02058\): "bunad": a final d that may be silent, settled by no lexicon entry, rule or .*\(1 of 5 recordings are doubtful\) \[pronunciation-doubtful\]$/,
       ),
     ]);
   });

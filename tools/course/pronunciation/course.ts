@@ -9,7 +9,7 @@ import { checkClaims, type Spoken } from './claims';
 import { accentOf, measureContours, type WordContour } from './contour';
 import { phonemesOf, run, voiceArguments } from './espeak';
 import { lexiconFile } from './lexicon';
-import { doubtsOf, readAccepted } from './scan';
+import { acceptedFile, doubtsOf, readAccepted } from './scan';
 import { readClaims, tonesFile } from './sources';
 import type { Speech } from './speech';
 
@@ -108,12 +108,29 @@ export async function pronunciationErrors(
   recordings: readonly Recording[],
 ): Promise<CourseError[]> {
   const claims = readClaims(root);
+  const spoken = spokenRecordings(speech, recordings);
   return [
     ...claims.errors,
     ...(await lexiconErrors(speech, recordings)),
-    ...(await checkClaims(claims.claims, spokenRecordings(speech, recordings))),
+    ...(await checkClaims(claims.claims, spoken)),
     ...(await toneResults(root, speech)).flatMap((result) => (result.error ? [result.error] : [])),
+    ...doubtErrors(spoken, readAccepted(root)),
   ];
+}
+
+/** The share of recordings with a doubtful word from which each of them is an error. */
+export const doubtfulLimit = 0.02;
+
+/** Every doubtful word, once the recordings that have one reach the limit. */
+function doubtErrors(spoken: ReadonlyMap<string, Spoken>, accepted: ReadonlySet<string>): CourseError[] {
+  const doubts = [...spoken.values()].map((recording) => doubtsOf(recording.id, recording.chunks, accepted));
+  const doubtful = doubts.filter((list) => list.length > 0).length;
+  if (doubtful < doubtfulLimit * spoken.size) return [];
+  return doubts.flat().map((doubt) => ({
+    ...contentSource(doubt.id),
+    rule: 'pronunciation-doubtful',
+    message: `"${doubt.word}": ${doubt.risk}, settled by no lexicon entry, rule or ${acceptedFile} (${doubtful} of ${spoken.size} recordings are doubtful)`,
+  }));
 }
 
 /** The claims (of the plain voice with `plain`), the doubtful words of the whole course and the tone contours. */
