@@ -21,19 +21,13 @@ function glide(fromHz: number, toHz: number, seconds: number): Float32Array {
   return samples;
 }
 
-const join3 = (...parts: Float32Array[]) => {
-  const all = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    all.set(part, at);
-    at += part.length;
-  }
-  return all;
-};
-
 describe('the measured melody of a recording', () => {
   it('follows a rising and a falling glide, and parts the words at a pause', () => {
-    const audio = join3(glide(100, 170, 0.4), new Float32Array(22050 * 0.6), glide(170, 95, 0.4));
+    const audio = Float32Array.from([
+      ...glide(100, 170, 0.4),
+      ...new Float32Array(22050 * 0.6),
+      ...glide(170, 95, 0.4),
+    ]);
     const words = wordsOfTrack(pitchTrack(audio, 22050));
     expect(words).toHaveLength(2);
     expect(words.map((word) => accentOf(contourOf(word)))).toEqual([1, 2]);
