@@ -12,6 +12,9 @@ export type WordRule = {
 /** Endings of inflection that may follow a loan's stressed suffix, longest first. */
 const endings = ['ene', 'ens', 'en', 'et', 'er', 'es', 'e', 'a', 's', ''];
 
+/** Words in -ie and -eri stressed on their first syllable, as native words are (ferie, serie). */
+const firstStressedIe = /^(feri|seri|krimseri)/;
+
 /** Stressed final syllables of French and Latin loans, and the stems that only look like them. */
 const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
   { suffix: /ell$/, except: /^(tilfell|uformell)$/ },
@@ -25,7 +28,7 @@ const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
   { suffix: /ør$/, except: /^(medfør|oppfør)$/ },
   { suffix: /itet$/ },
   { suffix: /asj$/ },
-  { suffix: /(eri|logi|grafi|ergi)$/, except: /^(feri|seri|krimseri)$/ },
+  { suffix: /(eri|logi|grafi|ergi)$/, except: firstStressedIe },
 ];
 
 /** Verbs in -ere stress that e; comparatives in -ere (billigere) do not, so the verbs are named. */
@@ -44,7 +47,7 @@ function loanStress(word: string, phonemes: string): string {
     if (fits) return stressFromEnd(phonemes, 1 + (ending.match(/[aeiouyæøå]/g) ?? []).length);
   }
   const noun = /^(.*[aeiouyæøå].*[aeiouyæøå][^aeiouyæøå]+)i(e|en|er|ene)$/.exec(word);
-  if (noun && !/^(feri|seri|krimseri)/.test(word)) return stressFromEnd(phonemes, 3);
+  if (noun && !firstStressedIe.test(word)) return stressFromEnd(phonemes, 3);
   const adjective = /^(.*)isk(e)?$/.exec(word);
   if (adjective && syllableCount(phonemes) >= 3) return stressFromEnd(phonemes, adjective[2] ? 3 : 2);
   const verb = /^(.*)er(e|er|te|t)$/.exec(word);
