@@ -45,6 +45,7 @@ describe('the pronunciation rules', () => {
     ['deig', "d'aIg", "d'aIg", []],
     ['leilighet', "l'aIlIgh@t", "l'aIlih@t", ['silent-g-of-ig']], // the t of -het is heard
     ['ferie', "f'e:Ri:;a#", "f'e:Ri:;a#", []],
+    ['fellesferie', "f'Ell@sf,e:Ri:;a#", "f'Ell@sf,e:Ri:;a#", []], // also in a compound
     ['billigere', "b'Illi:g,e:Ra#", "b'Illi,e:Ra#", ['silent-g-of-ig']], // a comparative keeps its stress
     ['hjerte', "j'aRta#", "j'ata#", ['retroflex']], // the a of er is "æ", not long a
     ['eller', "'Ell@R", "'Ell@R", []],

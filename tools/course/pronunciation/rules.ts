@@ -13,7 +13,7 @@ export type WordRule = {
 const endings = ['ene', 'ens', 'en', 'et', 'er', 'es', 'e', 'a', 's', ''];
 
 /** Words in -ie and -eri stressed on their first syllable, as native words are (ferie, serie). */
-const firstStressedIe = /^(feri|seri|krimseri)/;
+const firstStressedIe = /(feri|seri)(e|en|er|ene)?$/;
 
 /** Stressed final syllables of French and Latin loans, and the stems that only look like them. */
 const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
