@@ -1,0 +1,75 @@
+// Search over card faces as the learner types. Faces are card markup: tags and character references
+// are no part of what a learner would type, and case does not matter. "æ", "ø" and "å" are letters
+// of their own, so "o" never finds "ø"; but "ae", "oe" and "aa" typed on a keyboard without them
+// find them as well as the two letters written out.
+
+// Line and block tags part words; inline ones (bold, italics, spans) may sit inside a word.
+const BREAK_TAG = /<\/?(?:br|p|div|li|ul|ol)\b[^>]*>/gi;
+const TAG = /<[^>]*>/g;
+const REFERENCE = /&(?:#(\d+)|#[xX]([0-9a-fA-F]+)|([A-Za-z]+));?/g;
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  aelig: 'æ',
+  oslash: 'ø',
+  aring: 'å',
+  AElig: 'Æ',
+  Oslash: 'Ø',
+  Aring: 'Å',
+  hellip: '…',
+};
+const SPACES = /[\s\u00a0\u2000-\u200b]+/g;
+
+function decodeReference(whole: string, decimal?: string, hex?: string, name?: string): string {
+  const code = decimal !== undefined ? Number(decimal) : hex !== undefined ? parseInt(hex, 16) : undefined;
+  if (code !== undefined) return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ' ';
+  // Spaces of every width, and names outside the short list, only separate words.
+  return NAMED[name ?? ''] ?? ' ';
+}
+
+/** A face as plain searchable text: no markup, lower case, composed letters, single spaces. */
+export function searchableText(markup: string): string {
+  return markup
+    .replace(BREAK_TAG, ' ')
+    .replace(TAG, '')
+    .replace(REFERENCE, decodeReference)
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(SPACES, ' ')
+    .trim();
+}
+
+const PAIRS: Record<string, string> = { ae: 'æ', oe: 'ø', aa: 'å' };
+
+/** A query ready to test many faces: its searchable text and whether it holds a two-letter spelling. */
+export type Query = { text: string; spelled: boolean };
+
+export function parseQuery(typed: string): Query {
+  const text = searchableText(typed.replace(/[<&]/g, ' '));
+  return { text, spelled: /ae|oe|aa/.test(text) };
+}
+
+/**
+ * Whether the face holds the query. Without a two-letter spelling this is a plain substring test;
+ * with one, a walk over the face keeps every position of the query reached so far, since "aae" may
+ * be "aæ" as well as "åe".
+ */
+export function matches(face: string, query: Query): boolean {
+  const q = query.text;
+  if (q === '') return true;
+  if (!query.spelled) return face.includes(q);
+  let reached = [0];
+  for (const c of face) {
+    const next: number[] = [0];
+    for (const j of reached) {
+      if (q[j] === c) next.push(j + 1);
+      if (PAIRS[q.slice(j, j + 2)] === c) next.push(j + 2);
+    }
+    if (next.includes(q.length)) return true;
+    reached = next;
+  }
+  return false;
+}
