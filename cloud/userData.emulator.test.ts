@@ -49,6 +49,7 @@ function progress(cards: StudyCard[], overrides: Partial<UserDataFields> = {}): 
     ],
     selectedApproach: ['steady', 'curious', 'playful'],
     hasSeenKaldrenWay: { firstPage: true, lastPage: true },
+    studyHistory: [],
     ...overrides,
   };
 }
@@ -248,9 +249,23 @@ describe('a learner with 10,000 cards', () => {
     const { uid } = await phone.signIn(identity);
     await phone.service.initUserData();
     const cards = generatedLearnerCards(contents, 10_000);
+    // A full year and more of study days, each with counts in the hundreds.
+    const studyHistory = Array.from({ length: 400 }, (_, i) => ({
+      date: new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10),
+      new: 15,
+      reviewed: 180 + (i % 50),
+      archived: i % 7,
+      right: 150,
+      wrong: 30 + (i % 9),
+      ms: 1_234_000,
+      last: 0,
+      ...(i % 30 === 0 ? { empty: true } : {}),
+    }));
 
     expect(await phone.service.updateUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
-    expect(await phone.service.updateSessionUserData(progress(cards, { completedSessions: 10 }))).toEqual({
+    expect(
+      await phone.service.updateSessionUserData(progress(cards, { completedSessions: 10, studyHistory })),
+    ).toEqual({
       ok: true,
       value: 'written',
     });
@@ -264,6 +279,7 @@ describe('a learner with 10,000 cards', () => {
     if (!result.ok) throw new Error(result.error.message);
     expect(result.value.data.totalCards).toEqual(cards);
     expect(result.value.data.completedSessions).toBe(10);
+    expect(result.value.data.studyHistory).toEqual(studyHistory);
   });
 });
 

@@ -1,5 +1,7 @@
 import { localDateText } from '../study/day';
+import type { Rating, StudyCard } from '../state/studyCard';
 import type { StudyDay, StudyHistory } from '../state/studyHistory';
+import type { DeckStatsState } from '../state/types';
 import { dateOfDay, dayOfDate } from './calendar';
 
 /** Days kept: a little over a year, enough for every figure shown and small in the backup. */
@@ -18,7 +20,7 @@ export type RatingRecord = {
   /** The card was graduated (and not archived) when it was rated. */
   wasGraduated: boolean;
   /** "panic" for Wrong; archiving is no answer and counts in neither share. */
-  rating: 'panic' | 'hard' | 'ok' | 'easy' | 'park';
+  rating: Rating;
 };
 
 function blankDay(date: string): StudyDay {
@@ -81,4 +83,26 @@ export function recordNothingDue(history: StudyHistory, now: number): StudyHisto
 /** Cards studied on a day: the new ones and those from earlier days (archived ones are among them). */
 export function cardsStudied(day: StudyDay): number {
   return day.new + day.reviewed;
+}
+
+type Counters = Pick<DeckStatsState, 'new_counter' | 'reviewed_counter' | 'completed_counter'>;
+
+/** The record of a rating the runner took: what its counters grew by, and the card as it was. */
+export function ratingRecord(
+  before: Counters,
+  after: Counters,
+  card: StudyCard,
+  rating: Rating,
+  now: number,
+): RatingRecord {
+  return {
+    now,
+    counts: {
+      new: after.new_counter - before.new_counter,
+      reviewed: after.reviewed_counter - before.reviewed_counter,
+      completed: after.completed_counter - before.completed_counter,
+    },
+    wasGraduated: card.Graduated === true && !card.Park,
+    rating,
+  };
 }

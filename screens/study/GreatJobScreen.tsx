@@ -74,6 +74,7 @@ export function GreatJobScreen() {
       lastDeckPulled: deckStats.last_deck_pulled,
       completedSessions: deckStats.completed_sessions + 1,
       decksStatus: getDecksStatus(deckStats.decks_info),
+      studyHistory: deckStats.study_history.days,
     });
   }, [profile, store]);
 
