@@ -9,6 +9,7 @@ import { learner } from '../study/fixtureLearner';
 import { browserEntries, filterEntries, type BrowserFilters } from './entries';
 import { parseQuery } from './search';
 import { unarchivePatch } from './unarchive';
+import { cardFacts } from './cardFacts';
 
 const at = (text: string): number => Date.parse(text);
 const now = at('2026-12-21T10:00:00+01:00');
@@ -138,5 +139,16 @@ describe('bringing an archived card back', () => {
       now + 60_000,
     );
     expect(today.session.filter((c) => !c.Postponed).map((c) => c.ID + c.language)).toEqual(['Z01002N']);
+  });
+});
+
+describe('what the browser says of a card', () => {
+  it.each<[string, StudyCard | null, ReturnType<typeof cardFacts>]>([
+    ['not drawn', null, { state: 'new', due: null, interval: 'Not started yet' }],
+    ['learning', cards[2], { state: 'learning', due: '2026-12-21', interval: 'Learning step 2 of 4' }],
+    ['graduated', cards[1], { state: 'graduated', due: '2026-12-24', interval: '2 days' }],
+    ['archived', cards[3], { state: 'archived', due: null, interval: 'Archived: not shown any more' }],
+  ])('%s', (_name, card, facts) => {
+    expect(cardFacts(card)).toEqual(facts);
   });
 });

@@ -30,16 +30,20 @@ function decodeReference(whole: string, decimal?: string, hex?: string, name?: s
   return NAMED[name ?? ''] ?? ' ';
 }
 
-/** A face as plain searchable text: no markup, lower case, composed letters, single spaces. */
-export function searchableText(markup: string): string {
+/** A face as plain text: no markup, composed letters, single spaces. */
+export function plainText(markup: string): string {
   return markup
     .replace(BREAK_TAG, ' ')
     .replace(TAG, '')
     .replace(REFERENCE, decodeReference)
     .normalize('NFC')
-    .toLowerCase()
     .replace(SPACES, ' ')
     .trim();
+}
+
+/** A face as searchable text: plain, in lower case. */
+export function searchableText(markup: string): string {
+  return plainText(markup).toLowerCase();
 }
 
 const PAIRS: Record<string, string> = { ae: 'æ', oe: 'ø', aa: 'å' };

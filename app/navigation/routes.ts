@@ -26,6 +26,9 @@ export const stackRoutes = {
     'ReminderSetting',
     'TipOfTheDay',
     'FAQ',
+    'Progress',
+    'CardBrowser',
+    'BrowserCard',
   ],
   OurApproach: ['KaldrenWay'],
 } as const satisfies Record<StackName, readonly string[]>;

@@ -119,6 +119,13 @@ export function GreatJobScreen() {
         paddingHorizontal={normalize(56)}
         onPress={onContinue}
       />
+      <Button
+        testID="progress-link"
+        title="See my progress"
+        transparent
+        styles={sheet.progressLink}
+        onPress={() => navigation.navigate('Progress')}
+      />
     </ScreenFrame>
   );
 }
@@ -127,6 +134,7 @@ const sheet = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
   subHeadline: { marginBottom: normalize(12) },
+  progressLink: { marginTop: normalize(4) },
   picture: { alignItems: 'center', justifyContent: 'center' },
   counts: { flexDirection: 'row', width: '100%', marginTop: normalize(18) },
   count: { width: '33.33%', alignItems: 'center' },
