@@ -9,9 +9,8 @@ import { launch, newPhone } from '../e2e/support/browser';
 import { seedTree } from '../e2e/support/app';
 import { signedInTree, treeWith } from '../e2e/support/trees';
 import { progressFigures } from '../progress/figures';
+import { generatedHistory } from '../progress/fixtureHistory';
 import { defaultTree } from '../state/defaults';
-import type { StudyDay } from '../state/studyHistory';
-import { localDateText } from '../study/day';
 import { generatedCards } from './support/learner';
 import { medianMs, report } from './support/stats';
 
@@ -19,20 +18,6 @@ const RUNS = 21;
 const WARMUP = 3;
 const FRAME_MS = 1000 / 60;
 const OPEN_BUDGET_MS = 100;
-const DAY = 86_400_000;
-
-function fullHistory(now: number): StudyDay[] {
-  return Array.from({ length: 400 }, (_, i) => ({
-    date: localDateText(now - (399 - i) * DAY),
-    new: 10,
-    reviewed: 120 + (i % 40),
-    archived: i % 5,
-    right: 100,
-    wrong: 20 + (i % 7),
-    ms: 1_200_000,
-    last: 0,
-  }));
-}
 
 async function main(): Promise<void> {
   const url = process.env.BENCH_BASE_URL;
@@ -44,7 +29,7 @@ async function main(): Promise<void> {
     ...card,
     DECK_ID: decks[i % decks.length],
   }));
-  const days = fullHistory(now);
+  const days = generatedHistory(now);
 
   // Node: the figures and one search over the browser's entries.
   const state = defaultTree();

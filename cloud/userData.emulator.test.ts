@@ -4,6 +4,7 @@ import { doc, getDoc, setDoc, setLogLevel, updateDoc } from 'firebase/firestore'
 import LZString from 'lz-string';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { generatedHistory } from '../progress/fixtureHistory';
 import type { StudyCard } from '../state/studyCard';
 import type { CloudBackend } from './backend';
 import type { UserDataFields } from './document';
@@ -250,17 +251,7 @@ describe('a learner with 10,000 cards', () => {
     await phone.service.initUserData();
     const cards = generatedLearnerCards(contents, 10_000);
     // A full year and more of study days, each with counts in the hundreds.
-    const studyHistory = Array.from({ length: 400 }, (_, i) => ({
-      date: new Date(Date.UTC(2025, 0, 1 + i)).toISOString().slice(0, 10),
-      new: 15,
-      reviewed: 180 + (i % 50),
-      archived: i % 7,
-      right: 150,
-      wrong: 30 + (i % 9),
-      ms: 1_234_000,
-      last: 0,
-      ...(i % 30 === 0 ? { empty: true } : {}),
-    }));
+    const studyHistory = generatedHistory(Date.parse('2026-02-04T12:00:00Z'));
 
     expect(await phone.service.updateUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
     expect(
