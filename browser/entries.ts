@@ -3,7 +3,7 @@ import type { CardContent, Orientation } from '../content/types';
 import type { StudyCard } from '../state/studyCard';
 import { cardKey, refKey } from '../study/cards';
 import { localDayBounds } from '../study/day';
-import { matches, searchableText, type Query } from './search';
+import { matches, searchFace, type Query, type SearchFace } from './search';
 
 export type CardState = 'new' | 'learning' | 'graduated' | 'archived';
 /** The state filter: a card's state, or "due today", which cuts across learning and graduated cards. */
@@ -20,9 +20,9 @@ export type BrowserEntry = {
   card: StudyCard | null;
   state: CardState;
   dueToday: boolean;
-  /** The N and E faces as searchable text. */
-  n: string;
-  e: string;
+  /** The N and E faces as the search holds them. */
+  n: SearchFace;
+  e: SearchFace;
 };
 
 export function cardState(card: StudyCard | null): CardState {
@@ -57,8 +57,8 @@ export function browserEntries(
         (state === 'learning' || state === 'graduated') &&
         !card.Postponed &&
         (!Number.isFinite(card.Time) || (card.Time as number) < todayEnd),
-      n: searchableText(content.N),
-      e: searchableText(content.E),
+      n: searchFace(content.N),
+      e: searchFace(content.E),
     });
   };
   for (const card of cards) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { matches, parseQuery, searchableText } from './search';
+import { matches, parseQuery, searchableText, searchFace } from './search';
 
 describe('searchable faces', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('searchable faces', () => {
 });
 
 describe('search with Norwegian letters', () => {
-  const face = (markup: string) => searchableText(markup);
+  const face = searchFace;
   it.each<[string, string, boolean]>([
     ['blåbær', 'BLÅ', true],
     ['blåbær', 'blaa', true],
@@ -35,6 +35,10 @@ describe('search with Norwegian letters', () => {
     // "aae" is "åe" or "aæ": both are found.
     ['aæ', 'aae', true],
     ['åe', 'aae', true],
+    // Spelled out, "æø" holds "aeo", but "æo" it does not.
+    ['æø', 'aeo', false],
+    ['øå', 'eaa', false],
+    ['æo', 'aeo', true],
     ['ae', 'æ', false],
     ['<b>Tr</b>ær', 'trae', true],
     ['', '', true],

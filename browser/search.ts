@@ -48,25 +48,43 @@ export function searchableText(markup: string): string {
 
 const PAIRS: Record<string, string> = { ae: 'æ', oe: 'ø', aa: 'å' };
 
-/** A query ready to test many faces: its searchable text and whether it holds a two-letter spelling. */
-export type Query = { text: string; spelled: boolean };
+const LETTERS = /[æøå]/g;
+const SPELLINGS: Record<string, string> = { æ: 'ae', ø: 'oe', å: 'aa' };
+
+/** Searchable text with "æ", "ø" and "å" written as two letters: a quick first test of a spelled query. */
+export function spelledOut(text: string): string {
+  return text.replace(LETTERS, (letter) => SPELLINGS[letter]);
+}
+
+/** A query ready to test many faces: its searchable text and, when it holds a two-letter spelling, that spelled out. */
+export type Query = { text: string; spelled: string | null };
 
 export function parseQuery(typed: string): Query {
   const text = searchableText(typed.replace(/[<&]/g, ' '));
-  return { text, spelled: /ae|oe|aa/.test(text) };
+  return { text, spelled: /ae|oe|aa/.test(text) ? spelledOut(text) : null };
+}
+
+/** A face as the search holds it: searchable, and spelled out. */
+export type SearchFace = { text: string; spelled: string };
+
+export function searchFace(markup: string): SearchFace {
+  const text = searchableText(markup);
+  return { text, spelled: spelledOut(text) };
 }
 
 /**
- * Whether the face holds the query. Without a two-letter spelling this is a plain substring test;
- * with one, a walk over the face keeps every position of the query reached so far, since "aae" may
- * be "aæ" as well as "åe".
+ * Whether the face holds the query. Without a two-letter spelling this is a plain substring test.
+ * With one, every match is also a match of the two spelled-out texts, which is quick to rule out;
+ * what passes is walked letter by letter, keeping every position of the query reached so far, since
+ * "aae" may be "aæ" as well as "åe" (and "aeo" is no "æø").
  */
-export function matches(face: string, query: Query): boolean {
+export function matches(face: SearchFace, query: Query): boolean {
   const q = query.text;
   if (q === '') return true;
-  if (!query.spelled) return face.includes(q);
+  if (query.spelled === null) return face.text.includes(q);
+  if (!face.spelled.includes(query.spelled)) return false;
   let reached = [0];
-  for (const c of face) {
+  for (const c of face.text) {
     const next: number[] = [0];
     for (const j of reached) {
       if (q[j] === c) next.push(j + 1);

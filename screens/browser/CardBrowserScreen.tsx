@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -57,12 +57,11 @@ export function CardBrowserScreen() {
   const [deckId, setDeckId] = useState<number | null>(null);
   const [state, setState] = useState<StateFilter | null>(null);
   const [language, setLanguage] = useState<Orientation | null>(null);
-  // The field follows every key at once; the list may lag a keystroke behind on a slow phone.
-  const query = useDeferredValue(typed);
   const shown = useMemo(
-    () => filterEntries(entries, { query: parseQuery(query), deckId, state, language }),
-    [entries, query, deckId, state, language],
+    () => filterEntries(entries, { query: parseQuery(typed), deckId, state, language }),
+    [entries, typed, deckId, state, language],
   );
+  const open = useCallback((key: string) => navigation.navigate('BrowserCard', { key }), [navigation]);
 
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('TopicsToLearn'));
   return (
@@ -102,15 +101,20 @@ export function CardBrowserScreen() {
         windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + normalize(24) }}
-        renderItem={({ item }) => (
-          <EntryRow entry={item} onPress={() => navigation.navigate('BrowserCard', { key: item.key })} />
-        )}
+        renderItem={({ item }) => <EntryRow entry={item} onOpen={open} />}
       />
     </ScreenFrame>
   );
 }
 
-function EntryRow({ entry, onPress }: { entry: BrowserEntry; onPress: () => void }) {
+// Rows and chips keep their views while the search changes: a keystroke draws only what it changed.
+const EntryRow = memo(function EntryRow({
+  entry,
+  onOpen,
+}: {
+  entry: BrowserEntry;
+  onOpen: (key: string) => void;
+}) {
   const theme = useTheme();
   const norwegian = plainText(entry.content.N);
   const english = plainText(entry.content.E);
@@ -120,7 +124,7 @@ function EntryRow({ entry, onPress }: { entry: BrowserEntry; onPress: () => void
       testID={`browser-row-${entry.key}`}
       accessibilityRole="button"
       accessibilityLabel={`${norwegian}, ${english}, ${status}`}
-      onPress={onPress}
+      onPress={() => onOpen(entry.key)}
       style={({ pressed }) => [sheet.row, { borderColor: theme.borderColor }, pressed && sheet.pressed]}
     >
       <AppText numberOfLines={1} style={[sheet.norwegian, { color: theme.heading }]}>
@@ -132,7 +136,7 @@ function EntryRow({ entry, onPress }: { entry: BrowserEntry; onPress: () => void
       <AppText style={[sheet.status, { color: theme.headingGray }]}>{status}</AppText>
     </Pressable>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   search: { paddingHorizontal: normalize(16), paddingBottom: normalize(4) },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { normalize } from '../../platform/metrics';
@@ -8,7 +9,7 @@ import { useTheme } from '../../ui/theme/useTheme';
 export type Chip<T> = { value: T; label: string };
 
 /** One filter as a row of chips that scrolls sideways; exactly one chip is chosen. */
-export function FilterChips<T extends string | number | null>({
+function Chips<T extends string | number | null>({
   name,
   chips,
   value,
@@ -57,3 +58,6 @@ const sheet = StyleSheet.create({
   },
   label: { fontFamily: Fonts.poppinsRegular, fontSize: normalize(13), lineHeight: normalize(18) },
 });
+
+// Kept while the search changes: a keystroke redraws the list, not the filters.
+export const FilterChips = memo(Chips) as typeof Chips;
