@@ -22,7 +22,12 @@ function Chips<T extends string | number | null>({
 }) {
   const theme = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sheet.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={sheet.strip}
+      contentContainerStyle={sheet.row}
+    >
       {chips.map((chip) => {
         const chosen = chip.value === value;
         return (
@@ -48,6 +53,8 @@ function Chips<T extends string | number | null>({
 }
 
 const sheet = StyleSheet.create({
+  // Its own height in the column: the list below takes the rest.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: normalize(6), paddingHorizontal: normalize(16), paddingVertical: normalize(4) },
   chip: {
     borderWidth: 1,

@@ -2,6 +2,7 @@ import { CommonActions, useNavigation, type ParamListBase } from '@react-navigat
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { height, is16, normalize, width } from '../../platform/metrics';
@@ -13,6 +14,7 @@ import { userData } from '../../cloud';
 import { getDecksStatus } from '../../study/drawing';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
+import { IconButton } from '../../ui/controls/IconButton';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
@@ -39,6 +41,7 @@ function Count({ value, label }: { value: number; label: string }) {
 export function GreatJobScreen() {
   const theme = useTheme();
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const counts = useSelector(
@@ -119,12 +122,13 @@ export function GreatJobScreen() {
         paddingHorizontal={normalize(56)}
         onPress={onContinue}
       />
-      <Button
+      {/* In a corner, so that the column keeps its measures on a short screen. */}
+      <IconButton
         testID="progress-link"
-        title="See my progress"
-        transparent
-        styles={sheet.progressLink}
+        icon={theme.progress}
+        accessibilityLabel="See my progress"
         onPress={() => navigation.navigate('Progress')}
+        style={[sheet.progressLink, { top: insets.top + normalize(16) }]}
       />
     </ScreenFrame>
   );
@@ -134,7 +138,7 @@ const sheet = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
   subHeadline: { marginBottom: normalize(12) },
-  progressLink: { marginTop: normalize(4) },
+  progressLink: { position: 'absolute', right: normalize(16) },
   picture: { alignItems: 'center', justifyContent: 'center' },
   counts: { flexDirection: 'row', width: '100%', marginTop: normalize(18) },
   count: { width: '33.33%', alignItems: 'center' },
