@@ -12,6 +12,7 @@ import {
   authUserExists,
   clearEmulators,
   documentExists,
+  storeUnchecked,
   testDevice,
   testSettings,
   type TestDevice,
@@ -231,7 +232,7 @@ describe('getUserData', () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
     const cards = generatedLearnerCards(contents, 3);
-    await setDoc(doc(device.handles.firestore, 'userData', uid), {
+    await storeUnchecked(uid, {
       totalCards: cards,
       dailyCards: 'twenty',
       restDays: ['Mo'],

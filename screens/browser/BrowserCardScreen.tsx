@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,12 +22,13 @@ import { CardContentView } from '../../ui/renderer/CardContentView';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme } from '../../ui/theme/useTheme';
 import { hasRecording } from '../study/flashcard/cardAudio';
+import type { MainNavigation, MainParamList } from '../navigation/paramLists';
 import { SettingsHeader } from '../settings/SettingsHeader';
 
 /** One card of the browser: its faces, its recording, when it is due and its interval; archived, it can come back. */
 export function BrowserCardScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const { key } = useRoute().params as { key: string };
+  const navigation = useNavigation<MainNavigation>();
+  const { key } = useRoute<RouteProp<MainParamList, 'BrowserCard'>>().params;
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const store = useStore<RootState>();

@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme } from '../../ui/theme/useTheme';
+import type { MainNavigation } from '../navigation/paramLists';
 import { SettingsHeader } from '../settings/SettingsHeader';
 import { FilterChips, type Chip } from './FilterChips';
 
@@ -38,7 +38,7 @@ const ORIENTATIONS: Chip<Orientation | null>[] = [
 
 /** Every card held and every card of the ticked topics, searched as the learner types and filtered. */
 export function CardBrowserScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const cards = useSelector((s: RootState) => s.deckStats.total_cards);

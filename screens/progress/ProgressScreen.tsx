@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme } from '../../ui/theme/useTheme';
+import type { MainNavigation } from '../navigation/paramLists';
 import { SettingsHeader } from '../settings/SettingsHeader';
 import { ForecastChart } from './ForecastChart';
 import { HeatMap } from './HeatMap';
@@ -23,7 +23,7 @@ import { RetentionRing } from './RetentionRing';
 
 /** Streak, study calendar, forecast, retention and the cards of each level and topic. */
 export function ProgressScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
