@@ -2,12 +2,14 @@ import '../study/testZone';
 
 import { describe, expect, it } from 'vitest';
 
+import type { Rating, StudyCard } from '../state/studyCard';
 import type { StudyDay } from '../state/studyHistory';
 import { dateOfDay, dayOfDate } from './calendar';
 import {
   emptyHistory,
   HISTORY_DAYS,
   recordNothingDue,
+  ratingRecord,
   recordRating,
   undoRating,
   type RatingRecord,
@@ -132,5 +134,57 @@ describe('the study history', () => {
 
   it('names days by their calendar date', () => {
     expect(dateOfDay(dayOfDate('2024-02-29') + 1)).toBe('2024-03-01');
+  });
+});
+
+describe('the record of a rating the runner took', () => {
+  const counters = (n: number, r: number, c: number) => ({
+    new_counter: n,
+    reviewed_counter: r,
+    completed_counter: c,
+  });
+  const card = (over: Partial<StudyCard>) =>
+    ({
+      ID: 'Z01001',
+      DECK_ID: 'Z01',
+      language: 'N',
+      N: '',
+      E: '',
+      D: '',
+      X: '',
+      A: 'N',
+      ...over,
+    }) as StudyCard;
+
+  it.each<[string, StudyCard, Rating, RatingRecord['counts'], boolean]>([
+    [
+      'a new card',
+      card({ Type: 'brand', Stage: 0, Graduated: false }),
+      'ok',
+      { new: 1, reviewed: 0, completed: 0 },
+      false,
+    ],
+    [
+      'a review of a graduated card',
+      card({ Type: 'prev', Stage: 3, Graduated: true, CF: 4 }),
+      'panic',
+      { new: 0, reviewed: 1, completed: 0 },
+      true,
+    ],
+    [
+      'an archived card rated again',
+      card({ Type: 'same', Graduated: true, Park: true }),
+      'ok',
+      { new: 0, reviewed: 0, completed: 0 },
+      false,
+    ],
+  ])('%s', (_name, rated, rating, counts, wasGraduated) => {
+    const after = counters(3 + counts.new, 2 + counts.reviewed, 1 + counts.completed);
+    expect(ratingRecord(counters(3, 2, 1), after, rated, rating, 42)).toEqual({
+      now: 42,
+      counts,
+      wasGraduated,
+      rating,
+    });
   });
 });
