@@ -3,6 +3,7 @@ import '../study/testZone';
 import { describe, expect, it } from 'vitest';
 
 import type { StudyCard } from '../state/studyCard';
+import { bareCard } from './fixtureHistory';
 import type { StudyDay } from '../state/studyHistory';
 import type { WeekdayCode } from '../state/types';
 import { forecast } from './forecast';
@@ -114,21 +115,7 @@ describe('streaks', () => {
 
 describe('the forecast of reviews', () => {
   const now = at('2026-12-21T20:00:00+01:00');
-  const card = (over: Partial<StudyCard>): StudyCard =>
-    ({
-      ID: 'Z01001',
-      DECK_ID: 'Z01',
-      language: 'N',
-      N: '',
-      E: '',
-      D: '',
-      X: '',
-      A: 'N',
-      Stage: 3,
-      Graduated: true,
-      CF: 1,
-      ...over,
-    }) as StudyCard;
+  const card = (over: Partial<StudyCard>) => bareCard({ Stage: 3, Graduated: true, CF: 1, ...over });
 
   it('counts each card on the local day it is due, overdue ones today', () => {
     const cards = [

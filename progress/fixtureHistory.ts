@@ -1,3 +1,4 @@
+import type { StudyCard } from '../state/studyCard';
 import type { StudyDay } from '../state/studyHistory';
 import { localDateText } from '../study/day';
 
@@ -16,4 +17,9 @@ export function generatedHistory(lastMs: number, count = 400): StudyDay[] {
     last: 0,
     ...(i % 30 === 0 ? { empty: true } : {}),
   }));
+}
+
+/** Test support: a card of no real content with the given scheduling fields. */
+export function bareCard(fields: Partial<StudyCard>): StudyCard {
+  return { ID: 'Z01001', DECK_ID: 'Z01', language: 'N', N: '', E: '', D: '', X: '', A: 'N', ...fields };
 }

@@ -3,6 +3,7 @@ import '../study/testZone';
 import { describe, expect, it } from 'vitest';
 
 import type { Rating, StudyCard } from '../state/studyCard';
+import { bareCard } from './fixtureHistory';
 import type { StudyDay } from '../state/studyHistory';
 import { dateOfDay, dayOfDate } from './calendar';
 import {
@@ -143,18 +144,7 @@ describe('the record of a rating the runner took', () => {
     reviewed_counter: r,
     completed_counter: c,
   });
-  const card = (over: Partial<StudyCard>) =>
-    ({
-      ID: 'Z01001',
-      DECK_ID: 'Z01',
-      language: 'N',
-      N: '',
-      E: '',
-      D: '',
-      X: '',
-      A: 'N',
-      ...over,
-    }) as StudyCard;
+  const card = bareCard;
 
   it.each<[string, StudyCard, Rating, RatingRecord['counts'], boolean]>([
     [
