@@ -91,6 +91,8 @@ describe('updates', () => {
     expect(await device.service.updateUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
     expect(await stored(device, uid)).toMatchObject({
       ...progress(cards),
+      // The document holds the history as its compact text.
+      studyHistory: '',
       archivedCards: 2,
       inProgressCards: 12,
     });
@@ -220,12 +222,15 @@ describe('getUserData', () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
     const cards = generatedLearnerCards(contents, 30);
+    // Written before the study history was backed up: the document has no field for it.
+    const { studyHistory: _notYet, ...older } = progress([]);
     await setDoc(doc(device.handles.firestore, 'userData', uid), {
-      ...progress([]),
+      ...older,
       totalCards: LZString.compressToBase64(JSON.stringify(cards)),
     });
     const result = await device.service.getUserData();
     expect(result.ok && result.value.data.totalCards).toEqual(cards);
+    expect(result.ok && 'studyHistory' in result.value.data).toBe(false);
   });
 
   it('reads what is valid of a damaged document', async () => {
