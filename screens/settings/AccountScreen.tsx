@@ -15,6 +15,7 @@ import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { Fonts } from '../../ui/theme/fonts';
+import { DANGER_FILL } from '../../ui/theme/palette';
 import { useTheme } from '../../ui/theme/useTheme';
 import { deleteAccount } from '../auth/accountFlow';
 import { appAccountDeps } from '../auth/appAccountDeps';
@@ -60,7 +61,7 @@ export function AccountScreen() {
         ))}
         <Button
           title="Delete account"
-          color="#FF5050"
+          color={DANGER_FILL}
           onPress={() => setPanelOpen(true)}
           styles={sheet.delete}
           testID="delete-account"

@@ -70,7 +70,7 @@ function ReminderEditor({ type }: { type: ReminderType }) {
 
   const timeBox = (field: TimeField) => {
     const focused = state.focus === field;
-    const colour = focused ? theme.buttonColor1 : theme.heading;
+    const colour = focused ? theme.headingAccent : theme.heading;
     return (
       <Pressable
         testID={`${field}-box`}
