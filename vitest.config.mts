@@ -19,6 +19,9 @@ export default defineConfig({
           name: 'emulators',
           include: [EMULATOR_TESTS],
           fileParallelism: false,
+          // The rules tests make the SDK log every refused request with a stack trace; those lines
+          // are only worth reading when a test fails.
+          silent: 'passed-only',
           globalSetup: ['./scripts/vitestEmulators.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,

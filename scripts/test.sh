@@ -1,13 +1,12 @@
 #!/usr/bin/env bash
-# Installs everything and runs every check: types, lint and format, unit tests (those against the
+# Installs what changed and runs every check: types, lint and format, unit tests (those against the
 # Firebase emulators start and stop them), the course checks, and the browser tests against the
 # exported web build (which start and stop the emulators too).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/install-system.sh
-npm ci --no-audit --no-fund
-npm ci --prefix functions --no-audit --no-fund
+bash scripts/install.sh
 
 echo "== type check"
 npm run --silent typecheck
