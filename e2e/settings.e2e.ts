@@ -385,7 +385,7 @@ describe('the FAQ', () => {
     await context.close();
   });
 
-  it('opens at that entry from "Done for today", and leads back to the control panel', async () => {
+  it('opens at that entry from "Done for today", and leads back to the topics screen', async () => {
     const { page, context } = await osloPhone();
     await seedTree(
       page,
@@ -411,8 +411,6 @@ describe('the FAQ', () => {
       5000,
     );
     await screen(page, 'screen-FAQ').getByTestId('back-button').click();
-    await screen(page, 'screen-Settings').waitFor();
-    await screen(page, 'screen-Settings').getByTestId('back-button').click();
     await screen(page, 'screen-TopicsToLearn').waitFor();
     await eventually(
       () => page.locator('[data-testid="screen-FAQ"], [data-testid="screen-Settings"]').count(),
