@@ -1,19 +1,26 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { identity } from '../../app/identity';
 import type { ProviderName } from '../../app/identity/types';
 import { normalize } from '../../app/metrics';
+import { appStore } from '../../app/store';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
+import { signInAndRestore } from './accountFlow';
 import { AccountEntryFrame } from './AccountEntryFrame';
+import { appAccountDeps } from './appAccountDeps';
+import { AttemptFailure } from './AttemptFailure';
 import { ProviderButtons } from './ProviderButtons';
+import { useAccountAttempt } from './useAccountAttempt';
 
 export type AuthRoutes = {
-  SignIn: undefined;
+  /** Set by the warning's "Continue": sign in with that provider; `attempt` tells presses apart. */
+  SignIn: { continueWith: ProviderName; attempt: number } | undefined;
   SignUp: undefined;
   GreatContinue: undefined;
   NoSync: { loginProvider: ProviderName };
@@ -23,6 +30,16 @@ export type AuthRoutes = {
 export function SignInScreen() {
   const theme = useTheme();
   const navigation = useNavigation<StackNavigationProp<AuthRoutes>>();
+  const continued = useRoute<RouteProp<AuthRoutes, 'SignIn'>>().params;
+  const { run, retry } = useAccountAttempt();
+  // The warning closes before the sign-in starts; this screen shows how it ended.
+  useEffect(() => {
+    if (!continued) return;
+    const decks = appStore.getState().deckStats.decks_info;
+    void run(() => signInAndRestore(continued.continueWith, decks, appAccountDeps));
+    // One sign-in per press of "Continue".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [continued?.attempt]);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.getParent()?.navigate('OnBoarding', { screen: 'Welcome' });
@@ -47,6 +64,7 @@ export function SignInScreen() {
         providers={identity.providers()}
         onPress={(loginProvider) => navigation.navigate('NoSync', { loginProvider })}
       />
+      {retry && <AttemptFailure retry={retry} />}
     </AccountEntryFrame>
   );
 }
