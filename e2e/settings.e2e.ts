@@ -118,7 +118,7 @@ describe('study settings with an account', () => {
     assert.equal(stored.daily_cards, 15);
     assert.deepEqual(stored.rest_days, ['Sa', 'Fr']);
     for (const day of ['Sa', 'Fr'])
-      assert.equal(await page.getByTestId(`rest-days-${day}`).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId(`rest-days-${day}`).getAttribute('aria-pressed'), 'true');
 
     await eventually(
       () => cloudDocument(identity),

@@ -77,6 +77,9 @@ export function FaqScreen() {
       <ScrollView
         ref={list}
         testID="faq-list"
+        // The answers hold no control: the list itself takes focus so that keys can scroll it.
+        focusable
+        accessibilityLabel="Questions and answers"
         contentContainerStyle={[sheet.content, { paddingBottom: insets.bottom + normalize(32) }]}
       >
         {FAQ_ENTRIES.map((entry, i) => (

@@ -75,8 +75,8 @@ function ReminderEditor({ type }: { type: ReminderType }) {
       <Pressable
         testID={`${field}-box`}
         accessibilityRole="button"
-        accessibilityLabel={field === 'hour' ? 'Hour' : 'Minute'}
-        aria-selected={focused}
+        accessibilityLabel={`${field === 'hour' ? 'Hour' : 'Minute'} ${state[field].text}`}
+        aria-pressed={focused}
         onPress={() => setState((s) => moveFocus(s, field))}
         style={[
           sheet.box,

@@ -9,7 +9,8 @@ import { AppText } from './AppText';
 export function SeeAnswerFace() {
   const { studyCardHeading } = useTheme();
   return (
-    <View style={sheet.face} accessible accessibilityLabel="See answer">
+    // No name or focus of its own: the veil around it is the button.
+    <View style={sheet.face}>
       <Eye size={64} color={studyCardHeading} strokeWidth={1.5} />
       <AppText style={[SharedStyles.secondaryText, sheet.text, { color: studyCardHeading }]}>
         See answer
