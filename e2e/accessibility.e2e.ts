@@ -9,6 +9,7 @@ import { browserPerFile, newPhone } from './support/browser';
 import { firstSessionTree, navigateTo } from './support/cloud';
 import { layoutFaults } from './support/layout';
 import { screen } from './support/onboarding';
+import { REMINDER_EDITOR, TIP_OF_THE_DAY, type Stop } from './support/stops';
 import { studyMorning, studyToday } from './support/study';
 import { signedInTree, treeWith } from './support/trees';
 
@@ -17,20 +18,14 @@ const SMALL = { width: 360, height: 640 };
 /** Layers meant to lie over a card's text. */
 const covers = ['feedback-bubble', 'veil'];
 
-type Stop = { route: string; stack: string; params?: object };
-
 /** Every screen a learner who passed onboarding (signed in) can open by navigation alone. */
 const MAIN: Stop[] = [
   { stack: 'Main', route: 'TopicsToLearn' },
   { stack: 'Main', route: 'Settings' },
   { stack: 'Main', route: 'Account' },
   { stack: 'Main', route: 'StudySettings' },
-  { stack: 'Main', route: 'ReminderSetting', params: { type: 'reminder1' } },
-  {
-    stack: 'Main',
-    route: 'TipOfTheDay',
-    params: { startingDecks: [0], sessionCards: [], toGraduate: [], currentId: 0, lDayPull: 0 },
-  },
+  REMINDER_EDITOR,
+  TIP_OF_THE_DAY,
   { stack: 'Main', route: 'FAQ' },
   { stack: 'OurApproach', route: 'KaldrenWay' },
   { stack: 'Main', route: 'GreatJob' },

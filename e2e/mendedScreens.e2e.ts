@@ -5,25 +5,22 @@ import { seedTree } from './support/app';
 import { browserPerFile, newPhone, screenshotFolder } from './support/browser';
 import { navigateTo } from './support/cloud';
 import { screen } from './support/onboarding';
+import { REMINDER_EDITOR, TIP_OF_THE_DAY, type Stop } from './support/stops';
 import { treeWith } from './support/trees';
 
 const shots = screenshotFolder();
 const browser = browserPerFile();
 
 /** Screens whose drawings, colours or controls changed, to be looked at in both modes and sizes. */
-const SCREENS: { stack: string; route: string; params?: object }[] = [
+const SCREENS: Stop[] = [
   { stack: 'OnBoarding', route: 'Welcome' },
   { stack: 'OnBoarding', route: 'ReadyToStart' },
   { stack: 'Auth', route: 'SignUp' },
   { stack: 'Auth', route: 'SignIn' },
   { stack: 'Main', route: 'Account' },
   { stack: 'Main', route: 'TopicsToLearn' },
-  { stack: 'Main', route: 'ReminderSetting', params: { type: 'reminder1' } },
-  {
-    stack: 'Main',
-    route: 'TipOfTheDay',
-    params: { startingDecks: [0], sessionCards: [], toGraduate: [], currentId: 0, lDayPull: 0 },
-  },
+  REMINDER_EDITOR,
+  TIP_OF_THE_DAY,
 ];
 
 for (const window of [
