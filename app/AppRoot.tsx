@@ -7,13 +7,13 @@ import { Provider, useSelector } from 'react-redux';
 
 import { OverlayHost } from '../ui/controls/OverlayHost';
 import { ThemeRegistry } from '../ui/theme/registry';
-import { useTheme } from '../ui/theme/useTheme';
-import { WEB_COLUMN_MAX_WIDTH } from './metrics/scale';
+import { useTheme, useThemeMode } from '../ui/theme/useTheme';
+import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
-import { reminderWork } from './notifications/reminderWork';
+import { reminderWork } from '../reminders/reminderWork';
 import { PersistenceGate } from './PersistenceGate';
-import { appStore } from './store';
-import type { RootState } from './store/types';
+import { appStore } from '../state';
+import type { RootState } from '../state/types';
 
 /** Keeps the theme registry and the reminders in step with the stored values. */
 function AppShell() {
@@ -43,10 +43,15 @@ function AppShell() {
   );
 }
 
+/** Status bar text that reads on the theme's background: dark on the light theme, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useThemeMode() === 'dark' ? 'light' : 'dark'} />;
+}
+
 export function AppRoot() {
   return (
     <Provider store={appStore}>
-      <StatusBar style="light" />
+      <ThemedStatusBar />
       <PersistenceGate>
         <AppShell />
       </PersistenceGate>

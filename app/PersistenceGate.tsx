@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { rollSessionLeftOpen } from '../study/rollOnStart';
 import { fontFiles } from '../ui/theme/fonts';
-import { appStore, loadAndPersist } from './store';
+import { appStore, loadAndPersist } from '../state';
 
 /** Shows nothing until the stored tree is loaded and the fonts are ready. */
 export function PersistenceGate({ children }: { children: ReactNode }) {

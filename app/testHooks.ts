@@ -1,12 +1,12 @@
-import { audio } from './audio';
-import { testClock } from './clock';
-import { config } from './config';
-import { devIdentity } from './identity';
-import { navigate, navigationRef } from './navigation/navigationRef';
-import { listScheduled } from './notifications';
-import * as storage from './storage';
-import { appStore, flushState } from './store';
-import { loadTree } from './store/persistence';
+import { audio } from '../platform/audio';
+import { testClock } from '../platform/clock';
+import { config } from '../platform/config';
+import { devIdentity } from '../cloud/identity';
+import { navigate, navigationRef } from '../screens/navigation/navigationRef';
+import { listScheduled } from '../platform/notifications';
+import * as storage from '../platform/storage';
+import { appStore, flushState } from '../state';
+import { loadTree } from '../state/persistence';
 
 /** Test builds only: what browser tests reach on `window.__kaldren` to seed and inspect the app. */
 export function installTestHooks(): void {

@@ -3,12 +3,12 @@
 // Run with the others by npm run bench, or alone: npx tsx bench/engine.bench.ts
 
 import { indexCatalogue } from '../content/catalogueIndex';
-import { drawNewCards } from '../content/drawing';
+import { drawNewCards } from '../study/drawing';
 import type { CardContent, Deck, Orientation } from '../content/types';
 import { buildSession } from '../study/sessionBuilder';
 import { learner } from '../study/fixtureLearner';
 import { moveOn, openRunner, rate } from '../study/sessionRunner';
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import { medianMs, report } from './support/stats';
 
 const DECKS = 30;

@@ -6,7 +6,7 @@
 import { catalogue } from '../content/catalogue';
 import { launch, newPhone } from '../e2e/support/browser';
 import { studyToday } from '../e2e/support/study';
-import { SHOW_DELAY_MS } from '../study/screen/slideRing';
+import { SHOW_DELAY_MS } from '../screens/study/session/slideRing';
 import { generatedCards } from './support/learner';
 import { report } from './support/stats';
 

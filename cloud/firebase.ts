@@ -3,7 +3,7 @@ import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
-import type { FirebaseSettings } from './settings';
+import type { FirebaseSettings } from '../platform/config/firebaseSettings';
 import type { FirebaseHandles } from './backend';
 
 function hostAndPort(address: string): [string, number] {

@@ -1,7 +1,7 @@
 // Test support: a course of generated contents and a learner holding cards of it, with varied text so
 // that compression meets something like real faces, not one repeated sentence.
 import type { CardContent } from '../content/types';
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 
 const WORDS = (
   'jeg du han hun vi dere de er var har hadde skal vil kan må bor heter liker leser skriver snakker går kommer ' +

@@ -1,5 +1,5 @@
-import { clock } from '../app/clock';
-import { config } from '../app/config';
+import { clock } from '../platform/clock';
+import { config } from '../platform/config';
 import { contentById } from '../content/catalogue';
 import { firebaseBackend, type FirebaseHandles } from './backend';
 import { connectFirebase } from './firebase';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { defaultTree } from '../app/store/defaults';
-import { rootReducer } from '../app/store/reducers';
+import { defaultTree } from '../state/defaults';
+import { rootReducer } from '../state/reducers';
 import { entryOf, fixtureCatalogue } from '../content/fixtureCatalogue';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
 import { fieldsFromState, restoreActions } from './localState';

@@ -9,10 +9,10 @@ import {
   setRestDays,
   setTotalCards,
   type AppAction,
-} from '../app/store/actions';
-import type { DeckInfo, RootState } from '../app/store/types';
+} from '../state/actions';
+import type { DeckInfo, RootState } from '../state/types';
 import type { Catalogue } from '../content/catalogueLookups';
-import { getDecksStatus, initDecksStatus } from '../content/drawing';
+import { getDecksStatus, initDecksStatus } from '../study/drawing';
 import type { UserData, UserDataFields } from './document';
 
 /** The whole local progress and the settings the document backs up, as its fields. */

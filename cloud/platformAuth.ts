@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
 import type { Auth, Persistence } from 'firebase/auth';
 
-import * as storage from '../app/storage';
+import * as storage from '../platform/storage';
 
 // Only the React Native build of firebase/auth has this, and the package's types leave it out.
 const { getReactNativePersistence } = firebaseAuth as unknown as {

@@ -1,16 +1,17 @@
-import '../app/testZone';
+import '../study/testZone';
 
 import { doc, getDoc, setDoc, setLogLevel, updateDoc } from 'firebase/firestore';
 import LZString from 'lz-string';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import type { CloudBackend } from './backend';
 import type { UserDataFields } from './document';
 import {
   authUserExists,
   clearEmulators,
   documentExists,
+  storeUnchecked,
   testDevice,
   testSettings,
   type TestDevice,
@@ -229,7 +230,7 @@ describe('getUserData', () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
     const cards = generatedLearnerCards(contents, 3);
-    await setDoc(doc(device.handles.firestore, 'userData', uid), {
+    await storeUnchecked(uid, {
       totalCards: cards,
       dailyCards: 'twenty',
       restDays: ['Mo'],

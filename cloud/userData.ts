@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../platform/logger';
 import type { CloudBackend, CloudUser } from './backend';
 import {
   cardCounts,

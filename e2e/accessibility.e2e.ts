@@ -9,7 +9,7 @@ import { browserPerFile, newPhone } from './support/browser';
 import { firstSessionTree, navigateTo } from './support/cloud';
 import { layoutFaults } from './support/layout';
 import { screen } from './support/onboarding';
-import { REMINDER_EDITOR, TIP_OF_THE_DAY, type Stop } from './support/stops';
+import { REMINDER_EDITOR, stopArgs, TIP_OF_THE_DAY, type Stop } from './support/stops';
 import { studyMorning, studyToday } from './support/study';
 import { signedInTree, treeWith } from './support/trees';
 
@@ -66,7 +66,7 @@ async function audit(page: Page, route: string, what: string): Promise<string[]>
 async function visit(page: Page, stops: Stop[], mode: string): Promise<string[]> {
   const found: string[] = [];
   for (const { stack, route, params } of stops) {
-    await navigateTo(page, stack, { screen: route, params });
+    await navigateTo(page, ...stopArgs({ stack, route, params }));
     found.push(...(await audit(page, route, `${route} (${mode})`)));
   }
   return found;
@@ -138,7 +138,7 @@ describe('the keyboard alone', () => {
     const faults: string[] = [];
     faults.push(...(await tabStops(page, 'TopicsToLearn', 4)));
     for (const { stack, route, params } of MAIN.slice(1)) {
-      await navigateTo(page, stack, { screen: route, params });
+      await navigateTo(page, ...stopArgs({ stack, route, params }));
       await screen(page, route).waitFor();
       await page.waitForTimeout(700);
       faults.push(...(await tabStops(page, route, 4)));

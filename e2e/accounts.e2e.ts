@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { defaultTree } from '../app/store/defaults';
+import { defaultTree } from '../state/defaults';
 import { fieldsFromState } from '../cloud/localState';
 import { browserPerFile, newPhone } from './support/browser';
 import { openApp, storedTree, storeState } from './support/app';

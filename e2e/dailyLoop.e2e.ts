@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { tips } from '../content/tips';
-import type { StudyCard } from '../study/types';
+import type { StudyCard } from '../state/studyCard';
 import { fullyShown } from './support/app';
 import { browserPerFile, newPhone, screenshotFolder } from './support/browser';
 import { chooseIdentity, cloudDocument, eventually, newIdentity } from './support/cloud';

@@ -8,6 +8,7 @@ import { openApp, seedTree } from './support/app';
 import { browserPerFile, newPhone, screenshotFolder } from './support/browser';
 import { navigateTo } from './support/cloud';
 import { screen } from './support/onboarding';
+import { stopArgs } from './support/stops';
 import { treeWith } from './support/trees';
 
 const browser = browserPerFile();
@@ -72,7 +73,7 @@ describe('drawings', () => {
       ['Auth', 'SignUp'],
       ['Auth', 'SignIn'],
     ]) {
-      await navigateTo(page, stack, { screen: route });
+      await navigateTo(page, ...stopArgs({ stack, route }));
       await screen(page, route).waitFor();
       await page.waitForTimeout(400);
       const flags = await flagsOn(page, route);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RootState } from '../app/store/types';
+import type { RootState } from '../state/types';
 import { seedTree, storeState } from './support/app';
 import { browserPerFile, newPhone } from './support/browser';
 import {

@@ -5,7 +5,7 @@ import { seedTree } from './support/app';
 import { browserPerFile, newPhone, screenshotFolder } from './support/browser';
 import { navigateTo } from './support/cloud';
 import { screen } from './support/onboarding';
-import { REMINDER_EDITOR, TIP_OF_THE_DAY, type Stop } from './support/stops';
+import { REMINDER_EDITOR, stopArgs, TIP_OF_THE_DAY, type Stop } from './support/stops';
 import { treeWith } from './support/trees';
 
 const shots = screenshotFolder();
@@ -34,7 +34,7 @@ for (const window of [
         const { page, context } = await newPhone(browser(), window, { reducedMotion: 'reduce' });
         await seedTree(page, treeWith({ settings: { theme: mode }, deckStats: { passed_onboarding: true } }));
         for (const { stack, route, params } of SCREENS) {
-          await navigateTo(page, stack, { screen: route, params });
+          await navigateTo(page, ...stopArgs({ stack, route, params }));
           await screen(page, route).waitFor();
           await page.waitForTimeout(route === 'SignUp' ? 3600 : 700);
           await page.screenshot({ path: join(shots, `mended-${route}-${mode}-${size}.png`) });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RootState } from '../app/store/types';
+import type { RootState } from '../state/types';
 import { decksOfLevel } from '../content/catalogue';
 import { openApp, storeState } from './support/app';
 import { browserPerFile, newPhone } from './support/browser';

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { RootState } from '../app/store/types';
+import type { RootState } from '../state/types';
 import { openApp, storeState } from './support/app';
 import { browserPerFile, newPhone, type PhoneWindow, screenshotFolder } from './support/browser';
 import { layoutFaults } from './support/layout';

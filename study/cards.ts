@@ -1,4 +1,4 @@
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 const FEW_CARDS = 8;
 

@@ -1,12 +1,12 @@
-import '../app/testZone';
+import './testZone';
 
 import * as fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 
-import { localDayBounds } from '../app/day';
-import type { DeckStatsState, WeekdayCode } from '../app/store/types';
-import { ascendingDecks, drawNewCards } from '../content/drawing';
+import { localDayBounds } from './day';
+import type { DeckStatsState, WeekdayCode } from '../state/types';
+import { ascendingDecks, drawNewCards } from './drawing';
 import { fixtureCatalogue } from '../content/fixtureCatalogue';
 import { cardKey, countUnfinished } from './cards';
 import { deepFreeze, learner, type LearnerStats } from './fixtureLearner';
@@ -22,7 +22,7 @@ import {
   type RunnerState,
   type RunnerStep,
 } from './sessionRunner';
-import type { Rating, StudyCard } from './types';
+import type { Rating, StudyCard } from '../state/studyCard';
 
 // Random days of study: ratings of every kind, quick double presses, offers, undos, leaving and
 // coming back, waiting over midnight and daylight-saving changes, ticking decks. After every action

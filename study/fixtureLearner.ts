@@ -1,7 +1,7 @@
-import type { DeckStatsState } from '../app/store/types';
+import type { DeckStatsState } from '../state/types';
 import type { Catalogue } from '../content/catalogueLookups';
 import type { BuilderSettings } from './sessionBuilder';
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 // Test support: a learner's state as the builder and the runner see it.
 

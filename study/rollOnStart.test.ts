@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { defaultTree } from '../app/store/defaults';
-import { createAppStore } from '../app/store/store';
-import type { RootState } from '../app/store/types';
+import { defaultTree } from '../state/defaults';
+import { createAppStore } from '../state/store';
+import type { RootState } from '../state/types';
 import { rollSessionLeftOpen } from './rollOnStart';
 
 function treeWith(deckStats: Partial<RootState['deckStats']>): RootState {

@@ -1,5 +1,5 @@
-import { applyDeckStatsPatch } from '../app/store/applyPatch';
-import type { AppStore } from '../app/store/store';
+import { applyDeckStatsPatch } from '../state/applyPatch';
+import type { AppStore } from '../state/store';
 import { pendingRoll } from './sessionEnd';
 
 /**

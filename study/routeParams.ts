@@ -1,4 +1,4 @@
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 /** What the topics screen hands the study screen (through the tip of the day, which passes it on). */
 export type StudyRouteParams = {

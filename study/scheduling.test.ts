@@ -10,7 +10,7 @@ import {
   startAsNew,
   type ButtonRating,
 } from './scheduling';
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 const NOW = Date.parse('2026-12-22T10:00:00Z');
 const MIN = 60_000;

@@ -1,4 +1,4 @@
-import type { Rating, StudyCard } from './types';
+import type { Rating, StudyCard } from '../state/studyCard';
 
 /** A rating given with one of the four buttons; archiving ("park") has its own function. */
 export type ButtonRating = Exclude<Rating, 'park'>;

@@ -1,4 +1,4 @@
-import '../app/testZone';
+import './testZone';
 
 import { describe, expect, it } from 'vitest';
 
@@ -6,7 +6,7 @@ import { entryOf, fixtureCatalogue } from '../content/fixtureCatalogue';
 import { cardKey } from './cards';
 import { deepFreeze, learner, refsOf, reviewCard, studyCard, studySettings } from './fixtureLearner';
 import { buildSession, isSessionAvailable } from './sessionBuilder';
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 const at = (text: string): number => Date.parse(text);
 const MIN = 60_000;

@@ -5,14 +5,14 @@ import {
   parseInstant,
   studyDayNumber,
   weekdayCode,
-} from '../app/day';
-import type { DeckStatsState, SettingsState } from '../app/store/types';
+} from './day';
+import type { DeckStatsState, SettingsState } from '../state/types';
 import type { Catalogue } from '../content/catalogueLookups';
-import { ascendingDecks, BLOCK_SIZE, drawNewCards } from '../content/drawing';
+import { ascendingDecks, BLOCK_SIZE, drawNewCards } from './drawing';
 import type { Deck } from '../content/types';
 import { cardKey, cardRef, countUnfinished, resumeIndex, writeBack } from './cards';
 import { startAsNew } from './scheduling';
-import type { StudyCard } from './types';
+import type { StudyCard } from '../state/studyCard';
 
 export type BuilderStats = Pick<
   DeckStatsState,

@@ -1,8 +1,8 @@
-import '../app/testZone';
+import './testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import type { DeckStatsState } from '../app/store/types';
+import type { DeckStatsState } from '../state/types';
 import { entryOf, fixtureCatalogue } from '../content/fixtureCatalogue';
 import { cardKey } from './cards';
 import { learner, refsOf, reviewCard, studyCard, studySettings, type LearnerStats } from './fixtureLearner';
@@ -19,7 +19,7 @@ import {
   type RunnerState,
   type RunnerStep,
 } from './sessionRunner';
-import type { Rating, StudyCard } from './types';
+import type { Rating, StudyCard } from '../state/studyCard';
 
 const at = (text: string): number => Date.parse(text);
 const MIN = 60_000;

@@ -1,11 +1,11 @@
-import { instantText, isSameLocalDay, localDateText } from '../app/day';
-import { MAX_DAILY_INJECTIONS } from '../app/store/actions';
-import type { DeckStatsState } from '../app/store/types';
+import { instantText, isSameLocalDay, localDateText } from './day';
+import { MAX_DAILY_INJECTIONS } from '../state/actions';
+import type { DeckStatsState } from '../state/types';
 import type { Catalogue } from '../content/catalogueLookups';
-import { ascendingDecks, drawNewCards, undoLastDraw, type DrawnEntry } from '../content/drawing';
+import { ascendingDecks, drawNewCards, undoLastDraw, type DrawnEntry } from './drawing';
 import { cardRef, firstUnfinished, indexOfCard, replaceRecord, resumeIndex, writeBack } from './cards';
 import { archiveCard, rateCard, startAsNew } from './scheduling';
-import type { Rating, StudyCard } from './types';
+import type { Rating, StudyCard } from '../state/studyCard';
 
 /** New cards added by one injection. */
 export const CARDS_PER_INJECTION = 5;

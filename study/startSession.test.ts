@@ -1,4 +1,4 @@
-import '../app/testZone';
+import './testZone';
 
 import { describe, expect, it } from 'vitest';
 

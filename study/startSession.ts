@@ -1,4 +1,4 @@
-import type { DeckStatsState } from '../app/store/types';
+import type { DeckStatsState } from '../state/types';
 import type { Catalogue } from '../content/catalogueLookups';
 import { pendingRoll, type SessionEndStats } from './sessionEnd';
 import { buildSession, type BuilderSettings, type BuilderStats } from './sessionBuilder';

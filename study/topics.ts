@@ -1,6 +1,6 @@
 import type { CatalogueIndex, CourseLevel } from '../content/catalogueIndex';
 import { levelGroups } from '../content/catalogueIndex';
-import { BLOCK_SIZE } from '../content/drawing';
+import { BLOCK_SIZE } from './drawing';
 import type { Deck } from '../content/types';
 
 export type LevelTopics = { level: CourseLevel; heading: string; decks: readonly Deck[] };

@@ -3,15 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
-import { escapeAsBack } from '../keyboard';
-import type { RootState } from '../store/types';
+import { escapeAsBack } from '../../platform/keyboard';
+import type { RootState } from '../../state/types';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme, useThemeMode } from '../../ui/theme/useTheme';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../screens/navigation/navigationRef';
+import type { RootParamList } from '../../screens/navigation/paramLists';
 import { topLevelRoutes, type StackName } from './routes';
 import { AuthStack, MainStack, OnBoardingStack, OurApproachStack } from './stacks';
 
-const Root = createStackNavigator();
+const Root = createStackNavigator<RootParamList>();
 
 const stackComponents: Record<StackName, () => React.JSX.Element> = {
   OnBoarding: OnBoardingStack,

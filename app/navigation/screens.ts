@@ -20,9 +20,9 @@ import { FaqScreen } from '../../screens/settings/FaqScreen';
 import { ReminderSettingScreen } from '../../screens/settings/ReminderSettingScreen';
 import { StudySettingsScreen } from '../../screens/settings/StudySettingsScreen';
 import { TipOfTheDayScreen } from '../../screens/settings/TipOfTheDayScreen';
-import { GreatJobScreen } from '../../study/GreatJobScreen';
-import { StudyCardsScreen } from '../../study/screen/StudyCardsScreen';
-import { TopicsScreen } from '../../study/TopicsScreen';
+import { GreatJobScreen } from '../../screens/study/GreatJobScreen';
+import { StudyCardsScreen } from '../../screens/study/session/StudyCardsScreen';
+import { TopicsScreen } from '../../screens/study/TopicsScreen';
 
 /** Every route inside the stacks but the nested explainer stack, which is a stack of its own. */
 type ScreenRoute = Exclude<(typeof stackRoutes)[keyof typeof stackRoutes][number], 'OurApproach'>;

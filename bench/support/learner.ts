@@ -1,4 +1,4 @@
-import type { StudyCard } from '../../study/types';
+import type { StudyCard } from '../../state/studyCard';
 
 /** A learner with `count` cards spread over 20 decks, `due` of them due today; deterministic. */
 export function generatedCards(count: number, due: number, now: number): StudyCard[] {

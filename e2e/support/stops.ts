@@ -1,3 +1,5 @@
+import type { RootRouteArgs } from '../../screens/navigation/paramLists';
+
 /** A screen the browser tests open directly: its stack, its route and the parameters it needs. */
 export type Stop = { stack: string; route: string; params?: object };
 
@@ -13,3 +15,11 @@ export const REMINDER_EDITOR: Stop = {
   route: 'ReminderSetting',
   params: { type: 'reminder1' },
 };
+
+/**
+ * The navigation to a stop. The lists name routes by text, so the route table's types cannot check
+ * them here; the tests that open each stop and wait for its screen do.
+ */
+export function stopArgs({ stack, route, params }: Stop): RootRouteArgs {
+  return [stack, { screen: route, params }] as unknown as RootRouteArgs;
+}

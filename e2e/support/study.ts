@@ -3,22 +3,23 @@
 // and a whole session studied on the screen as a learner would.
 import type { Page } from 'playwright-core';
 
-import { localDateText } from '../../app/day';
-import { deckStatsSetterFor } from '../../app/store/actions';
-import type { DeckStatsState } from '../../app/store/types';
+import type { RootRouteArgs } from '../../screens/navigation/paramLists';
+import { localDateText } from '../../study/day';
+import { deckStatsSetterFor } from '../../state/actions';
+import type { DeckStatsState } from '../../state/types';
 import { catalogue } from '../../content/catalogue';
 import { learner, type LearnerStats } from '../../study/fixtureLearner';
 import type { StudyRouteParams } from '../../study/routeParams';
 import type { ButtonRating } from '../../study/scheduling';
 import { buildSession } from '../../study/sessionBuilder';
-import type { Rating } from '../../study/types';
+import type { Rating } from '../../state/studyCard';
 import { fullyShown, seedTree } from './app';
 import { signedInTree, treeWith } from './trees';
 
 type Hooks = {
   clock: { set(ms: number): void };
   store: { dispatch(action: unknown): unknown; getState(): { deckStats: DeckStatsState } };
-  navigate(name: string, params?: object): void;
+  navigate(...args: RootRouteArgs): void;
 };
 
 /** The next card is drawn 150 ms after a move and slides in over 400 ms. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { TermsLine } from './TermsLine';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { Fonts } from '../../ui/theme/fonts';

@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { logger } from '../../app/logger';
-import { normalize } from '../../app/metrics';
-import { appStore } from '../../app/store';
-import type { RootState } from '../../app/store/types';
+import type { AuthNavigation } from '../navigation/paramLists';
+import { logger } from '../../platform/logger';
+import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
+import type { RootState } from '../../state/types';
 import { userData } from '../../cloud';
 import { fieldsFromState } from '../../cloud/localState';
 import { AppText } from '../../ui/controls/AppText';
@@ -46,7 +47,7 @@ function shallowEqualList(a: unknown[], b: unknown[]): boolean {
 /** "Great!": the account was created; its document now gets this device's progress. */
 export function GreatContinueScreen() {
   const theme = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AuthNavigation>();
   const passedOnboarding = useSelector((s: RootState) => s.deckStats.passed_onboarding);
   useWriteBack();
 

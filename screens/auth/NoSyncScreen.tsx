@@ -1,23 +1,22 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
-import type { AuthRoutes } from './SignInScreen';
+import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
 
 /** The warning before a sign-in: progress is restored once, never kept in step between devices. */
 export function NoSyncScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<AuthRoutes>>();
-  const { loginProvider } = useRoute<RouteProp<AuthRoutes, 'NoSync'>>().params;
+  const navigation = useNavigation<AuthNavigation>();
+  const { loginProvider } = useRoute<RouteProp<AuthParamList, 'NoSync'>>().params;
 
   // Closes the warning; the sign-in screen below runs the sign-in and shows a failure.
   const proceed = () => navigation.popTo('SignIn', { continueWith: loginProvider, attempt: Date.now() });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProviderName } from '../../app/identity/types';
-import { normalize } from '../../app/metrics';
+import type { ProviderName } from '../../cloud/identity/types';
+import { normalize } from '../../platform/metrics';
 import { shadow } from '../../ui/theme/styles';
 import { AppleLogo, GoogleLogo } from './ProviderLogos';
 

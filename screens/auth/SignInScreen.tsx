@@ -1,12 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { identity } from '../../app/identity';
-import type { ProviderName } from '../../app/identity/types';
-import { normalize } from '../../app/metrics';
-import { appStore } from '../../app/store';
+import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
+import { identity } from '../../cloud/identity';
+import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
 import { SharedStyles } from '../../ui/theme/styles';
@@ -18,19 +17,11 @@ import { AttemptFailure } from './AttemptFailure';
 import { ProviderButtons } from './ProviderButtons';
 import { useAccountAttempt } from './useAccountAttempt';
 
-export type AuthRoutes = {
-  /** Set by the warning's "Continue": sign in with that provider; `attempt` tells presses apart. */
-  SignIn: { continueWith: ProviderName; attempt: number } | undefined;
-  SignUp: undefined;
-  GreatContinue: undefined;
-  NoSync: { loginProvider: ProviderName };
-};
-
 /** Sign-in of a learner who has an account: choose a provider, then read the warning. */
 export function SignInScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<AuthRoutes>>();
-  const continued = useRoute<RouteProp<AuthRoutes, 'SignIn'>>().params;
+  const navigation = useNavigation<AuthNavigation>();
+  const continued = useRoute<RouteProp<AuthParamList, 'SignIn'>>().params;
   const { run, retry } = useAccountAttempt();
   // The warning closes before the sign-in starts; this screen shows how it ended.
   useEffect(() => {

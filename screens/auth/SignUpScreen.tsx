@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { identity } from '../../app/identity';
-import type { ProviderName } from '../../app/identity/types';
-import { normalize } from '../../app/metrics';
+import { identity } from '../../cloud/identity';
+import type { ProviderName } from '../../cloud/identity/types';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';

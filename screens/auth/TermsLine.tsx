@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { openWebPage } from '../../app/links';
-import { normalize } from '../../app/metrics';
+import { openWebPage } from '../../platform/links';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Fonts } from '../../ui/theme/fonts';
 

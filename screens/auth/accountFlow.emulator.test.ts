@@ -1,12 +1,12 @@
 import { doc, getDoc } from 'firebase/firestore';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { developmentIdentity, type DevIdentity } from '../../app/identity/development';
-import { createAppStore } from '../../app/store/store';
-import { rootReducer } from '../../app/store/reducers';
-import { defaultTree } from '../../app/store/defaults';
-import type { AppAction } from '../../app/store/actions';
-import type { RootState } from '../../app/store/types';
+import { developmentIdentity, type DevIdentity } from '../../cloud/identity/development';
+import { createAppStore } from '../../state/store';
+import { rootReducer } from '../../state/reducers';
+import { defaultTree } from '../../state/defaults';
+import type { AppAction } from '../../state/actions';
+import type { RootState } from '../../state/types';
 import { clearEmulators, testDevice } from '../../cloud/emulatorTesting';
 import { generatedContents, generatedLearnerCards } from '../../cloud/fixtureCards';
 import { fieldsFromState } from '../../cloud/localState';
@@ -54,7 +54,9 @@ function setUp(who: DevIdentity, tree = deviceTree()) {
     cloud: device.service,
     store,
     catalogue,
-    navigate: (name, params) => navigations.push([name, params]),
+    navigate: (...[name, params]) => {
+      navigations.push([name, params]);
+    },
     log: quiet,
     schedule: (work) => work(),
   };

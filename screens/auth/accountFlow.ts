@@ -1,20 +1,15 @@
 // The sign-in, sign-up and deletion chains, apart from the screens that start them. No React: every
 // service comes in through `AccountDeps`.
-import { logger } from '../../app/logger';
-import {
-  loginSuccess,
-  logout,
-  logoutDeck,
-  passInitialOnboarding,
-  type AppAction,
-} from '../../app/store/actions';
-import type { DeckInfo, Profile, RootState } from '../../app/store/types';
-import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../app/identity/types';
+import type { RootRouteArgs } from '../navigation/paramLists';
+import { logger } from '../../platform/logger';
+import { loginSuccess, logout, logoutDeck, passInitialOnboarding, type AppAction } from '../../state/actions';
+import type { DeckInfo, Profile, RootState } from '../../state/types';
+import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../cloud/identity/types';
 import { restoreActions } from '../../cloud/localState';
 import type { UserData } from '../../cloud/document';
 import type { UserDataService } from '../../cloud/userData';
 import type { Catalogue } from '../../content/catalogueLookups';
-import { resetDecksStatus } from '../../content/drawing';
+import { resetDecksStatus } from '../../study/drawing';
 
 export type AccountDeps = {
   identity: IdentityApi;
@@ -22,7 +17,7 @@ export type AccountDeps = {
   store: { dispatch(action: AppAction): unknown; getState(): RootState };
   catalogue: Catalogue;
   /** Navigates once the route exists: a sign-in adds stacks to the navigator a moment later. */
-  navigate(name: string, params?: object): void;
+  navigate(...args: RootRouteArgs): void;
   log?: Pick<typeof logger, 'debug' | 'warn'>;
   schedule?: (work: () => void, ms: number) => void;
 };

@@ -1,6 +1,6 @@
-import { identity } from '../../app/identity';
-import { navigateWhenReady } from '../../app/navigation/navigationRef';
-import { appStore } from '../../app/store';
+import { identity } from '../../cloud/identity';
+import { navigateWhenReady } from '../navigation/navigationRef';
+import { appStore } from '../../state';
 import { userData } from '../../cloud';
 import { catalogue } from '../../content/catalogue';
 import type { AccountDeps } from './accountFlow';

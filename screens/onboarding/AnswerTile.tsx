@@ -2,7 +2,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { is16, normalize } from '../../app/metrics';
+import { is16, normalize } from '../../platform/metrics';
 import { shadow } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 

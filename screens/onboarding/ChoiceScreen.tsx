@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { BackButton } from '../../ui/controls/BackButton';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { SharedStyles } from '../../ui/theme/styles';

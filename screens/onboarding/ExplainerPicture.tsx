@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { ThemeMode } from '../../app/store/types';
+import type { ThemeMode } from '../../state/types';
 import { Fonts } from '../../ui/theme/fonts';
 
 /** The colours of one version of the pictures: dark for the dark mode, light otherwise. */

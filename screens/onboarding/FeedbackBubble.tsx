@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { FadeIn } from '../../ui/controls/FadeIn';
 import { Fonts } from '../../ui/theme/fonts';

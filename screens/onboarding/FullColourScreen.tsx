@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 
 /** The frame of Welcome, ReadyToStart and Great: their content centred on the full-colour background. */

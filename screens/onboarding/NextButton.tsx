@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { Button } from '../../ui/controls/Button';
 import { FadeIn } from '../../ui/controls/FadeIn';
 import { useTheme } from '../../ui/theme/useTheme';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import type { AudioFace } from '../../content/types';
 import { CardContentView } from '../../ui/renderer/CardContentView';
 import { textDivider } from '../../ui/theme/styles';

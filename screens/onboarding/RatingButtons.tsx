@@ -3,7 +3,7 @@ import Meh from 'lucide-react-native/icons/meh';
 import Smile from 'lucide-react-native/icons/smile';
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { DebouncedTouchable } from '../../ui/controls/DebouncedTouchable';
 import { FadeIn } from '../../ui/controls/FadeIn';

@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { normalize } from '../../app/metrics';
-import { visiblePopUpInPreviewCard } from '../../app/store/actions';
-import type { RootState } from '../../app/store/types';
+import { normalize } from '../../platform/metrics';
+import { visiblePopUpInPreviewCard } from '../../state/actions';
+import type { RootState } from '../../state/types';
 import type { PreviewSample } from '../../content/types';
 import { SeeAnswerFace } from '../../ui/controls/SeeAnswerFace';
 import { SharedStyles } from '../../ui/theme/styles';

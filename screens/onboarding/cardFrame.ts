@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { contentHeight } from './geometry';
 
 /** Height of a preview card: what the screen leaves below the header and above the rating buttons. */

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { height, isIphoneX, normalize } from '../../app/metrics';
+import { height, isIphoneX, normalize } from '../../platform/metrics';
 
 /**
  * The height left for the content of a preview card or an explainer page: the screen's longer side

@@ -1,14 +1,14 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { showAlert } from '../../app/alert';
-import { normalize } from '../../app/metrics';
-import { hasAccount } from '../../app/store/account';
-import type { RootState } from '../../app/store/types';
+import type { MainNavigation } from '../navigation/paramLists';
+import { showAlert } from '../../platform/alert';
+import { normalize } from '../../platform/metrics';
+import { hasAccount } from '../../state/account';
+import type { RootState } from '../../state/types';
 import { cardCounts } from '../../cloud/document';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
@@ -29,7 +29,7 @@ import { SettingsHeader } from './SettingsHeader';
 export function AccountScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const profile = useSelector((s: RootState) => s.auth.profile);
   const signedIn = useSelector((s: RootState) => hasAccount(s.auth));
   const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
-import type { WeekdayCode } from '../../app/store/types';
-import { WEEK_ORDER } from '../../app/notifications/triggers';
+import { normalize } from '../../platform/metrics';
+import type { WeekdayCode } from '../../state/types';
+import { WEEK_ORDER } from '../../platform/notifications/triggers';
 import { AppText } from '../../ui/controls/AppText';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme } from '../../ui/theme/useTheme';

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { normalize } from '../../app/metrics';
+import type { MainNavigation, MainParamList } from '../navigation/paramLists';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
@@ -35,8 +35,8 @@ function backRoute(returnTo: unknown): 'TopicsToLearn' | 'Settings' {
 export function FaqScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = useRoute().params as { scrollIndex?: unknown; returnTo?: unknown } | undefined;
+  const navigation = useNavigation<MainNavigation>();
+  const params = useRoute<RouteProp<MainParamList, 'FAQ'>>().params;
   const wanted = entryNumber(params?.scrollIndex);
   const list = useRef<ScrollView>(null);
   const [positions, setPositions] = useState<Record<number, number>>({});

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
 import { Fonts } from '../../ui/theme/fonts';

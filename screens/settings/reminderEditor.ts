@@ -1,4 +1,4 @@
-import type { Reminder, WeekdayCode } from '../../app/store/types';
+import type { Reminder, WeekdayCode } from '../../state/types';
 
 export type TimeField = 'hour' | 'minute';
 

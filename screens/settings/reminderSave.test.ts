@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { createAppStore } from '../../app/store/store';
-import type { Reminder } from '../../app/store/types';
+import { createAppStore } from '../../state/store';
+import type { Reminder } from '../../state/types';
 import { failure, success, type CloudResult } from '../../cloud/result';
 import type { WriteOutcome } from '../../cloud/userData';
 import { REMINDER_WRITE_FAILED, saveReminder, type ReminderType } from './reminderSave';

@@ -1,5 +1,5 @@
-import { setReminderSetting, type AppAction } from '../../app/store/actions';
-import type { Reminder, StudySettings } from '../../app/store/types';
+import { setReminderSetting, type AppAction } from '../../state/actions';
+import type { Reminder, StudySettings } from '../../state/types';
 import type { WriteOutcome } from '../../cloud/userData';
 import type { CloudResult } from '../../cloud/result';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { WeekdayCode } from '../../app/store/types';
+import type { WeekdayCode } from '../../state/types';
 import { stepDailyCards, toggleRestDay } from './studySettingsRules';
 
 describe('the daily amount', () => {

@@ -1,4 +1,4 @@
-import type { WeekdayCode } from '../../app/store/types';
+import type { WeekdayCode } from '../../state/types';
 
 export const MIN_DAILY_CARDS = 10;
 export const MAX_DAILY_CARDS = 50;

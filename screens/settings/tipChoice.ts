@@ -1,4 +1,4 @@
-import type { DeckStatsState } from '../../app/store/types';
+import type { DeckStatsState } from '../../state/types';
 
 export type TipStats = Pick<DeckStatsState, 'today_tip' | 'last_tip_day' | 'completed_sessions'>;
 

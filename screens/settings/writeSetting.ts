@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { logger } from '../../platform/logger';
 import { userData } from '../../cloud';
 import type { UserDataFields } from '../../cloud/document';
 import type { SettingField } from '../../cloud/userData';

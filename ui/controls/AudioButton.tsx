@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { useTheme } from '../theme/useTheme';
 import { audioButtonPlacement } from './audioPlacement';
 import { FadeIn } from './FadeIn';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { SharedStyles } from '../theme/styles';
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';

@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, View } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { useTheme } from '../theme/useTheme';
 
 /** A square check box; the tap area around it belongs to the caller. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { height as windowHeight, isIphoneX, normalize } from '../../app/metrics';
+import { height as windowHeight, isIphoneX, normalize } from '../../platform/metrics';
 import { SharedStyles } from '../theme/styles';
 import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';

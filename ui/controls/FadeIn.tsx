@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { useReducedMotion } from './useReducedMotion';
 
 type FadeInProps = {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import type { Theme } from '../theme/registry';
 import { buildClassStyles, buildElementStyles, type CardStyleSheet, type ClassStyles } from './cardStyles';
 

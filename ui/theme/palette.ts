@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../app/store/types';
+import type { ThemeMode } from '../../state/types';
 
 /** The colour slots of one mode. Fixed colours that never change with the mode are written where they bind. */
 export type ThemeColors = {

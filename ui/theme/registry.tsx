@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { normalize, width as screenWidth } from '../../app/metrics';
-import type { ThemeMode } from '../../app/store/types';
+import { normalize, width as screenWidth } from '../../platform/metrics';
+import type { ThemeMode } from '../../state/types';
 import { iconComponents, type IconSlot } from './drawings/icons';
 import { AccountScene, GreatScene, Logo, ReadyScene, TipScene, WelcomeScene } from './drawings/illustrations';
 import { palettes, type ThemeColors } from './palette';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { normalize } from '../../app/metrics';
+import { normalize } from '../../platform/metrics';
 import { Fonts } from './fonts';
 import { ThemeRegistry } from './registry';
 import { elevations, selectedShadowColor, shadowColor, type ShadowPlatform } from './shadowStyles';

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import type { RootState, ThemeMode } from '../../app/store/types';
+import type { RootState, ThemeMode } from '../../state/types';
 import { ThemeRegistry, type Theme } from './registry';
 
 /** The stored mode, so that a screen renders again when the learner switches it. */

@@ -1,0 +1,145 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { MainNavigation } from '../navigation/paramLists';
+import { height, is16, normalize, width } from '../../platform/metrics';
+import * as review from '../../platform/review';
+import { hasAccount } from '../../state/account';
+import { applyDeckStatsPatch } from '../../state/applyPatch';
+import type { RootState } from '../../state/types';
+import { userData } from '../../cloud';
+import { getDecksStatus } from '../../study/drawing';
+import { AppText } from '../../ui/controls/AppText';
+import { Button } from '../../ui/controls/Button';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { Fonts } from '../../ui/theme/fonts';
+import { SharedStyles } from '../../ui/theme/styles';
+import { useTheme } from '../../ui/theme/useTheme';
+import { rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
+import { askForReview } from './askForReview';
+
+type Sized = ReactElement<{ width: number; height: number }>;
+
+function Count({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={sheet.count}>
+      <AppText testID={`count-${label}`} style={sheet.number}>
+        {value}
+      </AppText>
+      <AppText style={sheet.label}>{label}</AppText>
+    </View>
+  );
+}
+
+/**
+ * The end of today's session: its counts, the backup of the day's progress, perhaps the store's
+ * review prompt, and "Continue", which closes the session once.
+ */
+export function GreatJobScreen() {
+  const theme = useTheme();
+  const navigation = useNavigation<MainNavigation>();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const counts = useSelector(
+    (s: RootState) => ({
+      new: s.deckStats.new_counter,
+      reviewed: s.deckStats.reviewed_counter,
+      completed: s.deckStats.completed_counter,
+    }),
+    shallowEqual,
+  );
+  const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);
+  const profile = useSelector((s: RootState) => s.auth.profile);
+  // Set by the first "Continue": the session is counted once, and the rise of the count it causes
+  // must not send the backup or ask for a review a second time.
+  const leaving = useRef(false);
+  // The counts stay as they were while the screen slides away after "Continue" has reset them.
+  const [frozen, setFrozen] = useState<typeof counts | null>(null);
+  const shown = frozen ?? counts;
+
+  // This screen takes the place of the finished session, however it was opened.
+  useEffect(() => {
+    const state = navigation.getState();
+    const routes = state && withoutFinishedSession(state.routes);
+    if (routes) navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  }, [navigation]);
+
+  useEffect(() => {
+    if (leaving.current) return;
+    const { deckStats } = store.getState();
+    // The backup carries the count with this session in it; the local count follows on "Continue".
+    void userData.updateSessionUserData({
+      totalCards: deckStats.total_cards,
+      lastDeckPulled: deckStats.last_deck_pulled,
+      completedSessions: deckStats.completed_sessions + 1,
+      decksStatus: getDecksStatus(deckStats.decks_info),
+    });
+  }, [profile, store]);
+
+  useEffect(() => {
+    if (leaving.current) return;
+    void askForReview(review, completedSessions + 1);
+  }, [completedSessions]);
+
+  const onContinue = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setFrozen(counts);
+    const state = store.getState();
+    applyDeckStatsPatch(dispatch, rollSessionPatch(state.deckStats));
+    // Back to the topics screen that lies under this one, not a second copy of it.
+    if (hasAccount(state.auth)) navigation.popTo('TopicsToLearn');
+    else navigation.navigate('Auth', { screen: 'SignUp' });
+  };
+
+  const picture = is16
+    ? { width: width * 0.7, height: height * 0.52 }
+    : { width: width * 0.78, height: height * 0.55 };
+  return (
+    <ScreenFrame testID="screen-GreatJob" background="backgroundBlue" style={sheet.screen}>
+      <AppText accessibilityRole="header" style={[SharedStyles.headline40Text, sheet.centred]}>
+        Well done!
+      </AppText>
+      <AppText style={[SharedStyles.subHeadline15Text, sheet.centred, sheet.subHeadline]}>
+        You&apos;ve completed your learning for today
+      </AppText>
+      <View style={[sheet.picture, picture]}>
+        {cloneElement(theme.greatHeadIllustration as Sized, picture)}
+      </View>
+      <View style={[sheet.counts, { marginBottom: normalize(is16 ? 42 : 65) }]}>
+        <Count value={shown.new} label="new" />
+        <Count value={shown.reviewed} label="reviewed" />
+        <Count value={shown.completed} label="completed" />
+      </View>
+      <Button
+        testID="continue-button"
+        title="Continue"
+        paddingHorizontal={normalize(56)}
+        onPress={onContinue}
+      />
+    </ScreenFrame>
+  );
+}
+
+const sheet = StyleSheet.create({
+  screen: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
+  subHeadline: { marginBottom: normalize(12) },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  counts: { flexDirection: 'row', width: '100%', marginTop: normalize(18) },
+  count: { width: '33.33%', alignItems: 'center' },
+  number: {
+    color: '#fff',
+    fontSize: normalize(48),
+    lineHeight: normalize(52),
+    fontFamily: Fonts.poppinsSemiBold,
+  },
+  label: {
+    color: '#fff',
+    fontSize: normalize(15),
+    lineHeight: normalize(20),
+    fontFamily: Fonts.poppinsRegular,
+  },
+});

@@ -1,0 +1,180 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { MainNavigation } from '../navigation/paramLists';
+import { showAlert } from '../../platform/alert';
+import { useDoubleBackExit } from '../../platform/backButton/useDoubleBackExit';
+import { clock } from '../../platform/clock';
+import { normalize } from '../../platform/metrics';
+import { passInitialOnboarding, setDecks } from '../../state/actions';
+import { hasAccount } from '../../state/account';
+import { applyDeckStatsPatch } from '../../state/applyPatch';
+import type { RootState } from '../../state/types';
+import { userData } from '../../cloud';
+import { catalogue } from '../../content/catalogue';
+import { createDebouncer } from '../../ui/controls/debounce';
+import { AppText } from '../../ui/controls/AppText';
+import { Button } from '../../ui/controls/Button';
+import { IconButton } from '../../ui/controls/IconButton';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { Fonts } from '../../ui/theme/fonts';
+import { SharedStyles } from '../../ui/theme/styles';
+import { useTheme } from '../../ui/theme/useTheme';
+import { startSession } from '../../study/startSession';
+import { TopicRow } from './TopicRow';
+import { completionPercent, firstVisitTopics, toggleTopic, topicsByLevel } from '../../study/topics';
+import { useScrollToTicked } from './useScrollToTicked';
+import { useSessionAvailable } from './useSessionAvailable';
+
+const levels = topicsByLevel(catalogue);
+
+/** The FAQ entry that explains why there is nothing more to study today. */
+const DONE_FOR_TODAY_FAQ = 3;
+
+const WINDOW_HIGH = { flex: 1 } as const;
+
+const EMPTY_TITLE = 'No new cards for today!';
+const EMPTY_MESSAGE =
+  'Please ensure that you have selected topics that have flashcards to give you, or that today is not a Rest Day.';
+
+/** The learner's home: topics by level to tick, and the button that starts today's session. */
+export function TopicsScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<MainNavigation>();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const gameDecks = useSelector((s: RootState) => s.deckStats.game_decks);
+  const decksInfo = useSelector((s: RootState) => s.deckStats.decks_info);
+  const available = useSessionAvailable();
+  const [expanded, setExpanded] = useState<number | null>(null);
+  useDoubleBackExit();
+  // The list scrolls within the window under a fixed start button; on the web the stack would
+  // otherwise let the card grow with the list and scroll the whole page, button and all.
+  useLayoutEffect(() => navigation.setOptions({ cardStyle: WINDOW_HIGH }), [navigation]);
+
+  useEffect(() => {
+    const { deckStats } = store.getState();
+    if (!deckStats.passed_onboarding) dispatch(passInitialOnboarding(true));
+    // The level's topics are a suggestion made on this device; the cloud copy follows the first tick.
+    const suggested = firstVisitTopics(catalogue, deckStats.game_decks, deckStats.language_level);
+    if (suggested !== null) dispatch(setDecks(suggested));
+  }, [dispatch, store]);
+
+  const completions = useMemo(
+    () => new Map(catalogue.decks.map((deck) => [deck.ID, completionPercent(deck, decksInfo)])),
+    [decksInfo],
+  );
+  const ticked = useMemo(() => new Set(gameDecks), [gameDecks]);
+  const { list, onRowLayout, stopFollowing } = useScrollToTicked(ticked);
+
+  const onToggle = useCallback(
+    (id: number) => {
+      const next = toggleTopic(store.getState().deckStats.game_decks, id);
+      dispatch(setDecks(next));
+      void userData.updateSetting('gameDecks', next);
+    },
+    [dispatch, store],
+  );
+  const onExpand = useCallback((id: number) => setExpanded((open) => (open === id ? null : id)), []);
+
+  const guard = useMemo(() => createDebouncer(1000), []);
+  const onStart = () => {
+    if (!guard()) return;
+    if (!available) {
+      navigation.navigate('FAQ', { scrollIndex: DONE_FOR_TODAY_FAQ, returnTo: 'TopicsToLearn' });
+      return;
+    }
+    const state = store.getState();
+    const outcome = startSession(
+      catalogue,
+      state.deckStats,
+      state.settings,
+      hasAccount(state.auth),
+      clock.now(),
+    );
+    applyDeckStatsPatch(dispatch, outcome.patch);
+    if (outcome.kind === 'signUp') navigation.navigate('Auth', { screen: 'SignUp' });
+    else if (outcome.kind === 'empty') showAlert(EMPTY_TITLE, EMPTY_MESSAGE);
+    else navigation.navigate(outcome.route, outcome.params);
+  };
+
+  return (
+    <ScreenFrame testID="screen-TopicsToLearn" bottomInset={false}>
+      <View style={sheet.header}>
+        <IconButton
+          testID="menu-button"
+          icon={theme.menu}
+          accessibilityLabel="Menu"
+          onPress={() => navigation.navigate('Settings')}
+          style={sheet.menu}
+        />
+        <AppText accessibilityRole="header" style={[SharedStyles.secondaryText, { color: theme.heading }]}>
+          Choose your topics
+        </AppText>
+      </View>
+      <ScrollView
+        ref={list}
+        testID="topics-list"
+        onScrollBeginDrag={stopFollowing}
+        onTouchStart={stopFollowing}
+        contentContainerStyle={sheet.listContent}
+      >
+        {levels.map((level) => (
+          <Fragment key={level.level}>
+            <AppText accessibilityRole="header" style={[sheet.levelHeading, { color: theme.heading }]}>
+              {level.heading}
+            </AppText>
+            {level.decks.map((deck) => (
+              <TopicRow
+                key={deck.ID}
+                deck={deck}
+                completion={completions.get(deck.ID) ?? 0}
+                ticked={ticked.has(deck.ID)}
+                expanded={expanded === deck.ID}
+                onToggle={onToggle}
+                onExpand={onExpand}
+                onRowLayout={onRowLayout}
+              />
+            ))}
+          </Fragment>
+        ))}
+      </ScrollView>
+      <View style={[sheet.footer, { paddingBottom: insets.bottom + normalize(12) }]}>
+        <Button
+          testID="start-button"
+          title={available ? "Start today's session" : 'Done for today'}
+          color={theme.buttonColor1}
+          disabled={gameDecks.length === 0}
+          onPress={onStart}
+          styles={sheet.start}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const sheet = StyleSheet.create({
+  header: {
+    minHeight: normalize(72),
+    justifyContent: 'center',
+    paddingHorizontal: normalize(72),
+    paddingVertical: normalize(12),
+  },
+  menu: { position: 'absolute', left: normalize(16), top: normalize(12) },
+  listContent: { paddingTop: normalize(4), paddingBottom: normalize(16) },
+  levelHeading: {
+    textAlign: 'center',
+    fontFamily: Fonts.poppinsSemiBold,
+    fontSize: normalize(16),
+    lineHeight: normalize(24),
+    marginTop: normalize(14),
+    marginBottom: normalize(10),
+    marginHorizontal: normalize(16),
+  },
+  footer: { alignItems: 'center', paddingTop: normalize(12) },
+  start: { width: '80%' },
+});

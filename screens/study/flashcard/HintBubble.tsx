@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { FadeIn } from '../../../ui/controls/FadeIn';
+import { Fonts } from '../../../ui/theme/fonts';
+import { useTheme } from '../../../ui/theme/useTheme';
+
+type HintBubbleProps = {
+  text: string;
+  onClose: () => void;
+  /** Milliseconds before it fades in; null shows it at once without a fade. */
+  delay: number | null;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A one-off hint over the card; a tap on it or on its × closes it. */
+export function HintBubble({ text, onClose, delay, style, testID }: HintBubbleProps) {
+  const theme = useTheme();
+  const bubble = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${text.replace(/\n/g, ' ')}. Close this hint`}
+      onPress={onClose}
+      style={[sheet.bubble, { backgroundColor: theme.buttonColor1 }]}
+    >
+      <AppText style={sheet.text}>{text}</AppText>
+      <View style={sheet.close} accessibilityElementsHidden importantForAccessibility="no">
+        <AppText style={sheet.closeText}>×</AppText>
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={[sheet.holder, style]} pointerEvents="box-none">
+      {delay === null ? (
+        bubble
+      ) : (
+        <FadeIn delay={delay} duration={250}>
+          {bubble}
+        </FadeIn>
+      )}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 5 },
+  bubble: {
+    borderRadius: normalize(20),
+    paddingVertical: normalize(18),
+    paddingHorizontal: normalize(30),
+    maxWidth: normalize(300),
+  },
+  text: {
+    color: '#fff',
+    fontFamily: Fonts.poppinsSemiBold,
+    fontSize: normalize(20),
+    lineHeight: normalize(26),
+    textAlign: 'center',
+  },
+  close: { position: 'absolute', top: normalize(4), right: normalize(10) },
+  closeText: { color: '#fff', fontFamily: Fonts.poppinsSemiBold, fontSize: normalize(22) },
+});

@@ -1,0 +1,144 @@
+import CircleX from 'lucide-react-native/icons/circle-x';
+import Frown from 'lucide-react-native/icons/frown';
+import Laugh from 'lucide-react-native/icons/laugh';
+import Smile from 'lucide-react-native/icons/smile';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import type { ButtonRating, RatingLabels } from '../../../study/scheduling';
+
+type IconProps = { size: number; color: string; strokeWidth: number };
+
+const BUTTONS: readonly {
+  rating: ButtonRating;
+  title: string;
+  key: string;
+  Icon: ComponentType<IconProps>;
+}[] = [
+  { rating: 'panic', title: 'Wrong', key: '1', Icon: CircleX },
+  { rating: 'hard', title: 'Hard', key: '2', Icon: Frown },
+  { rating: 'ok', title: 'Normal', key: '3', Icon: Smile },
+  { rating: 'easy', title: 'Easy', key: '4', Icon: Laugh },
+];
+
+const HALO_DELAY_MS = 4000;
+
+type RatingButtonsProps = {
+  labels: RatingLabels;
+  /** Wrong is offered: the card had a veil and Wrong gives an interval. */
+  withWrong: boolean;
+  buttonWidth: number;
+  /** Presses do nothing (a hint is up, or this is the still copy of a card sliding away). */
+  disabled: boolean;
+  /** The still copy of a card sliding away: drawn, but no control at all. */
+  still: boolean;
+  /** The first card of the first session: the buttons glow after a while. */
+  halo: boolean;
+  onRate: (rating: ButtonRating) => void;
+};
+
+/** The row of rating buttons, each with the interval its rating would give. */
+export function RatingButtons({
+  labels,
+  withWrong,
+  buttonWidth,
+  disabled,
+  still,
+  halo,
+  onRate,
+}: RatingButtonsProps) {
+  const theme = useTheme();
+  const glow = useHalo(halo);
+  const shown = BUTTONS.filter((button) => button.rating !== 'panic' || withWrong);
+  return (
+    <View
+      style={sheet.row}
+      testID={still ? undefined : 'rating-buttons'}
+      accessibilityElementsHidden={still}
+      importantForAccessibility={still ? 'no-hide-descendants' : 'auto'}
+      pointerEvents={still ? 'none' : 'auto'}
+    >
+      {shown.map(({ rating, title, key, Icon }) => {
+        const label = labels[rating] ?? '';
+        return (
+          <View key={rating} style={{ width: buttonWidth }}>
+            {glow !== null && (
+              <Animated.View
+                pointerEvents="none"
+                style={[sheet.halo, { borderColor: theme.buttonColor1, opacity: glow }]}
+              />
+            )}
+            <Pressable
+              testID={still ? undefined : `rate-${rating}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${title} ${label}`}
+              accessibilityHint={`Key ${key}`}
+              accessibilityState={{ disabled }}
+              disabled={disabled || still}
+              onPress={() => onRate(rating)}
+              style={({ pressed }) => [
+                sheet.button,
+                {
+                  backgroundColor: theme.vailBackground,
+                  borderColor: theme.borderColorSecondary,
+                  opacity: pressed ? 0.8 : 1,
+                },
+              ]}
+            >
+              <AppText style={[SharedStyles.smallText, { color: theme.headingLighter }]}>{title}</AppText>
+              <Icon size={normalize(32)} color={theme.headingLighter} strokeWidth={1.75} />
+              <AppText
+                testID={still ? undefined : `interval-${rating}`}
+                style={[SharedStyles.smallText, { color: theme.headingLighter }]}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The glow's opacity, fading in after four seconds; null without a glow. */
+function useHalo(on: boolean): Animated.Value | null {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!on) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 250,
+      delay: HALO_DELAY_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [on, opacity]);
+  return on ? opacity : null;
+}
+
+const sheet = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  button: {
+    height: normalize(76),
+    borderWidth: normalize(1),
+    borderRadius: normalize(18),
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: normalize(4),
+  },
+  halo: {
+    position: 'absolute',
+    top: -normalize(3),
+    bottom: -normalize(3),
+    left: -normalize(3),
+    right: -normalize(3),
+    borderWidth: normalize(3),
+    borderRadius: normalize(21),
+  },
+});

@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { normalize } from '../../../platform/metrics';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import { veilHeight, type RevealGesture, type VeilLevel } from './veil';
+
+type VeilProps = {
+  level: Exclude<VeilLevel, 0>;
+  cardHeight: number;
+  barCompensation: boolean;
+  onReveal: (gesture: RevealGesture) => void;
+};
+
+const DRAG_START = 8;
+
+/** The cover over the lower faces of a card: a tap or a drag uncovers them. */
+export function Veil({ level, cardHeight, barCompensation, onReveal }: VeilProps) {
+  const theme = useTheme();
+  const total = veilHeight(level, cardHeight, barCompensation);
+  const lower = veilHeight(1, cardHeight, barCompensation);
+  // Any vertical drag that starts on the veil lifts it, whichever part it starts on.
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Math.abs(g.dy) > DRAG_START && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: () => onReveal('drag'),
+        onPanResponderTerminate: () => onReveal('drag'),
+      }),
+    [onReveal],
+  );
+  return (
+    <View
+      testID="veil"
+      {...drag.panHandlers}
+      style={[SharedStyles.veil, { height: total, backgroundColor: theme.vailBackground }]}
+    >
+      {level === 2 && (
+        <Pressable
+          testID="veil-answer"
+          accessibilityRole="button"
+          accessibilityLabel="Show the answer"
+          onPress={() => onReveal('upper')}
+          style={{ height: total - lower }}
+        />
+      )}
+      <Pressable
+        testID="veil-all"
+        accessibilityRole="button"
+        accessibilityLabel={level === 2 ? 'Show the whole card' : 'Show the explanation'}
+        onPress={() => onReveal('lower')}
+        style={sheet.lower}
+      />
+      <View style={sheet.arrowHolder} pointerEvents="box-none">
+        <Pressable
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          tabIndex={-1}
+          onPress={() => onReveal('arrow')}
+          hitSlop={normalize(16)}
+        >
+          {theme.veilArrow}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  lower: { flex: 1 },
+  arrowHolder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

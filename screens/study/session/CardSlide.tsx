@@ -1,0 +1,86 @@
+import { useLayoutEffect, useState, type Ref } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useReducedMotion } from '../../../ui/controls/useReducedMotion';
+import { FlashcardView, type FlashcardHandle, type FlashcardViewProps } from '../flashcard/FlashcardView';
+import { showsWithoutVeil } from '../flashcard/veil';
+import { SLIDE_MS, slotTravel, type Ring, type SlotIndex } from './slideRing';
+
+/** How far a card travels off screen. */
+const SLIDE_DISTANCE = 1000;
+
+const SLOTS: readonly SlotIndex[] = [0, 1, 2];
+
+/** What every card view of the visit shares; the slide adds each view's own card and flags. */
+export type SharedCardProps = Omit<
+  FlashcardViewProps,
+  'card' | 'index' | 'withoutVeil' | 'live' | 'advances' | 'ref'
+>;
+
+type CardSlideProps = {
+  ring: Ring;
+  shared: SharedCardProps;
+  /** The card on screen, for the keys. */
+  liveRef: Ref<FlashcardHandle>;
+  onSlideEnd: () => void;
+};
+
+/** Three slots in a ring: the card on screen, and the cards sliding in and out. */
+export function CardSlide({ ring, shared, liveRef, onSlideEnd }: CardSlideProps) {
+  const reduced = useReducedMotion();
+  const [offsets] = useState(() => SLOTS.map(() => new Animated.Value(0)));
+  const { motion } = ring;
+
+  // Before the paint, so that a card entering never shows for a frame in the place it leaves from.
+  useLayoutEffect(() => {
+    const travels = SLOTS.map((slot) => slotTravel(ring, slot));
+    travels.forEach((travel, slot) => offsets[slot].setValue(travel.start * SLIDE_DISTANCE));
+    if (motion === null) return;
+    const slides = Animated.parallel(
+      [motion.from, motion.to].map((slot) =>
+        Animated.timing(offsets[slot], {
+          toValue: travels[slot].end * SLIDE_DISTANCE,
+          duration: reduced ? 0 : SLIDE_MS,
+          easing: Easing.inOut(Easing.cubic),
+          useNativeDriver: false,
+        }),
+      ),
+    );
+    slides.start(({ finished }) => finished && onSlideEnd());
+    return () => slides.stop();
+    // A new motion starts a new slide; the ring object changes with it.
+  }, [motion]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={sheet.area}>
+      {SLOTS.map((slot) => {
+        const view = ring.slots[slot];
+        if (view === null) return null;
+        const onScreen = motion === null ? slot === ring.current : slot === motion.to;
+        return (
+          <Animated.View
+            key={slot}
+            style={[sheet.slot, { transform: [{ translateX: offsets[slot] }] }]}
+            pointerEvents={onScreen ? 'box-none' : 'none'}
+          >
+            <FlashcardView
+              key={view.showing}
+              {...shared}
+              card={view.card}
+              index={view.index}
+              live={view.live}
+              withoutVeil={!view.live || showsWithoutVeil(view.card)}
+              advances={view.advances}
+              ref={view.live ? liveRef : undefined}
+            />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  slot: { ...StyleSheet.absoluteFill },
+});

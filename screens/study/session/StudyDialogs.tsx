@@ -1,0 +1,61 @@
+import { cloneElement, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { normalize } from '../../../platform/metrics';
+import { Button } from '../../../ui/controls/Button';
+import { ConfirmationPanel } from '../../../ui/controls/ConfirmationPanel';
+import { WhiteButton } from '../../../ui/controls/WhiteButton';
+import { useTheme } from '../../../ui/theme/useTheme';
+
+type OfferProps = { open: boolean; onYes: () => void; onNo: () => void };
+
+/** The offer of five more new cards near the end of a session; closing it any way is a "No". */
+export function MoreCardsOffer({ open, onYes, onNo }: OfferProps) {
+  const theme = useTheme();
+  return (
+    <ConfirmationPanel
+      testID="offer"
+      active={open}
+      onClose={onNo}
+      icon={theme.loading}
+      title={'Would you like\nmore new cards?'}
+      text="You are approaching the end of today's session. If you want to study more, you could add some new cards. However, this might mean you'll have more reviews in the next days. Add 5 new cards?"
+      buttonAnimation
+      buttons={
+        <>
+          <WhiteButton testID="offer-yes" title="Yes" styles={sheet.gap} onPress={onYes} />
+          <WhiteButton testID="offer-no" title="No" onPress={onNo} />
+        </>
+      }
+    />
+  );
+}
+
+type NoteProps = { open: boolean; onClose: () => void };
+
+/** The note after the first archiving of a visit. */
+export function ArchivedNote({ open, onClose }: NoteProps) {
+  const theme = useTheme();
+  const icon = cloneElement(theme.archive as ReactElement<{ size?: number }>, { size: normalize(64) });
+  return (
+    <ConfirmationPanel
+      testID="archived-note"
+      active={open}
+      onClose={onClose}
+      icon={icon}
+      title="Flashcard archived!"
+      text="You can undo this action from the ⋯ menu of the next flashcard (top left corner). After that, you will not be able to see the archived flashcard again, nor to un-archive it."
+      buttons={
+        <Button
+          testID="archived-great"
+          title="Great"
+          color={theme.buttonColor1}
+          paddingHorizontal={normalize(64)}
+          onPress={onClose}
+        />
+      }
+    />
+  );
+}
+
+const sheet = StyleSheet.create({ gap: { marginRight: normalize(24) } });

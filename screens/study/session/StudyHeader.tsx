@@ -1,0 +1,99 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { IconButton } from '../../../ui/controls/IconButton';
+import { PopoverButton } from '../../../ui/controls/Popover';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+import type { HeaderCounts } from '../../../study/sessionRunner';
+
+type StudyHeaderProps = {
+  counts: HeaderCounts;
+  /** The archive button wears a frame while the card on screen shows the archive hint. */
+  archiveHighlighted: boolean;
+  onMore: () => void;
+  onArchive: () => void;
+};
+
+const COUNTS: readonly {
+  count: keyof HeaderCounts;
+  icon: 'light' | 'clock' | 'calendar';
+  text: string;
+  spoken: string;
+}[] = [
+  {
+    count: 'brand',
+    icon: 'light',
+    text: 'New cards yet to\nbe seen today',
+    spoken: 'new cards yet to be seen today',
+  },
+  {
+    count: 'same',
+    icon: 'clock',
+    text: 'Cards to be seen\nat least once\nmore today',
+    spoken: 'cards to be seen at least once more today',
+  },
+  {
+    count: 'prev',
+    icon: 'calendar',
+    text: 'Cards from\nprevious days to be\nreviewed today',
+    spoken: 'cards from previous days to be reviewed today',
+  },
+];
+
+/** The study screen's top row: the menu button, the three live counts and the archive button. */
+export function StudyHeader({ counts, archiveHighlighted, onMore, onArchive }: StudyHeaderProps) {
+  const theme = useTheme();
+  return (
+    <View style={sheet.header}>
+      <IconButton
+        icon={theme.ellipsis}
+        accessibilityLabel="Study menu"
+        testID="study-more"
+        onPress={onMore}
+      />
+      <View style={sheet.counts}>
+        {COUNTS.map(({ count, icon, text, spoken }) => (
+          <PopoverButton
+            key={count}
+            testID={`count-${count}`}
+            text={text}
+            accessibilityLabel={`${counts[count]} ${spoken}`}
+            style={sheet.count}
+          >
+            {theme[icon] as ReactElement}
+            <AppText
+              testID={`count-${count}-value`}
+              style={[SharedStyles.headerText, { color: theme.studyCardHeading }]}
+            >
+              {counts[count]}
+            </AppText>
+          </PopoverButton>
+        ))}
+      </View>
+      <IconButton
+        icon={theme.archive}
+        accessibilityLabel="Archive this flashcard"
+        testID="study-archive"
+        onPress={onArchive}
+        style={
+          archiveHighlighted ? { borderWidth: normalize(3), borderColor: theme.buttonColor1 } : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(12),
+  },
+  counts: { flexDirection: 'row', justifyContent: 'center', gap: normalize(20) },
+  count: { alignItems: 'center', minWidth: normalize(44) },
+});

@@ -1,0 +1,104 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { height as windowHeight, normalize } from '../../../platform/metrics';
+import { AppText } from '../../../ui/controls/AppText';
+import { BottomPanel } from '../../../ui/controls/BottomPanel';
+import { CardContentView } from '../../../ui/renderer/CardContentView';
+import { SharedStyles } from '../../../ui/theme/styles';
+import { useTheme } from '../../../ui/theme/useTheme';
+
+type StudyMenuProps = {
+  open: boolean;
+  onClose: () => void;
+  barCompensation: boolean;
+  /** The cards' font size, previewed here: the panel covers the card it changes. */
+  fontSize: number;
+  onUndo: () => void;
+  onToggleBar: () => void;
+  onLarger: () => void;
+  onSmaller: () => void;
+  onTopics: () => void;
+};
+
+/**
+ * The study menu in a sliding panel: undo, bar compensation, font size (with a sample of the card
+ * text at the chosen size), back to the topics.
+ */
+export function StudyMenu({
+  open,
+  onClose,
+  barCompensation,
+  fontSize,
+  onUndo,
+  onToggleBar,
+  onLarger,
+  onSmaller,
+  onTopics,
+}: StudyMenuProps) {
+  const theme = useTheme();
+  const rows: { id: string; icon: ReactElement; label: string; onPress: () => void }[] = [
+    { id: 'undo', icon: theme.undo, label: 'Undo last scheduling', onPress: onUndo },
+    {
+      id: 'bar',
+      icon: theme.bottomBarIcon,
+      label: `${barCompensation ? 'Disable' : 'Enable'} bar compensation`,
+      onPress: onToggleBar,
+    },
+    { id: 'larger', icon: theme.plus, label: 'Increase Font Size', onPress: onLarger },
+    { id: 'smaller', icon: theme.minus, label: 'Decrease Font Size', onPress: onSmaller },
+    { id: 'topics', icon: theme.backMenu, label: 'Back to list of topics', onPress: onTopics },
+  ];
+  return (
+    <BottomPanel
+      testID="study-menu"
+      visible={open}
+      onClose={onClose}
+      height={windowHeight / 1.6}
+      largeHeight={windowHeight - normalize(50)}
+      backgroundColor={theme.archivedBackground}
+    >
+      <View style={sheet.rows} accessibilityRole="menu">
+        {rows.map(({ id, icon, label, onPress }) => (
+          <Pressable
+            key={id}
+            testID={`menu-${id}`}
+            accessibilityRole="menuitem"
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={({ pressed }) => [sheet.row, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            {icon}
+            <AppText style={[SharedStyles.headerText, sheet.label, { color: theme.heading }]}>
+              {label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <View
+        testID="menu-font-preview"
+        style={[sheet.preview, { borderColor: theme.borderColor }]}
+        accessible
+        accessibilityLabel={`Card text size ${fontSize}`}
+      >
+        <CardContentView content={FONT_SAMPLE} fontSize={fontSize} />
+      </View>
+    </BottomPanel>
+  );
+}
+
+// Card markup takes its base size from a div, as the course's faces do.
+const FONT_SAMPLE = '<div>Hei! <b>Cards</b> read like this.</div>';
+
+const sheet = StyleSheet.create({
+  rows: { paddingHorizontal: normalize(24), paddingTop: normalize(16) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalize(16) },
+  label: { marginLeft: normalize(16), textAlign: 'left' },
+  preview: {
+    marginHorizontal: normalize(24),
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(8),
+    borderWidth: normalize(1),
+    borderRadius: normalize(12),
+  },
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+
+import type { StudyCard } from '../../../state/studyCard';
+import {
+  emptyRing,
+  redraw,
+  settle,
+  slotTravel,
+  startSlide,
+  type Ring,
+  type SlotCard,
+  type SlotIndex,
+} from './slideRing';
+
+function view(showing: number, live = true): SlotCard {
+  const card = { ID: `Z01${String(showing).padStart(3, '0')}` } as StudyCard;
+  return { showing, index: showing, card, live, advances: showing };
+}
+
+const travels = (ring: Ring) => ([0, 1, 2] as SlotIndex[]).map((slot) => slotTravel(ring, slot));
+const showings = (ring: Ring) =>
+  ring.slots.map((slot) => (slot === null ? null : `${slot.showing}${slot.live ? '' : ' copy'}`));
+
+describe('the slide ring', () => {
+  const first = redraw(emptyRing, view(1));
+
+  it('the first showing is drawn in place', () => {
+    expect(showings(first)).toEqual(['1', null, null]);
+    expect(travels(first)[0]).toEqual({ start: 0, end: 0 });
+  });
+
+  it('a forward move slides the next slot in from the right and the copy of the card out to the left', () => {
+    const moving = startSlide(first, view(2), view(1, false), 'forward');
+    expect(showings(moving)).toEqual(['1 copy', '2', null]);
+    expect(travels(moving)).toEqual([
+      { start: 0, end: -1 },
+      { start: 1, end: 0 },
+      { start: 1, end: 1 },
+    ]);
+    const done = settle(moving);
+    expect(done.current).toBe(1);
+    expect(travels(done)[1]).toEqual({ start: 0, end: 0 });
+  });
+
+  it('a backward move comes from the left into the previous slot of the ring', () => {
+    const moving = startSlide(first, view(2), view(1, false), 'backward');
+    expect(showings(moving)).toEqual(['1 copy', null, '2']);
+    expect(travels(moving)[2]).toEqual({ start: -1, end: 0 });
+    expect(travels(moving)[0]).toEqual({ start: 0, end: 1 });
+    expect(settle(moving).current).toBe(2);
+  });
+
+  it('goes round the ring and empties the slot it no longer needs', () => {
+    let ring = first;
+    for (let n = 2; n <= 5; n++) ring = settle(startSlide(ring, view(n), view(n - 1, false), 'forward'));
+    expect(ring.current).toBe(1);
+    expect(showings(ring)).toEqual(['4 copy', '5', null]);
+  });
+
+  it('a move during a slide first finishes that slide', () => {
+    const moving = startSlide(first, view(2), view(1, false), 'forward');
+    const back = startSlide(moving, view(3), view(2, false), 'backward');
+    expect(back.motion).toEqual({ from: 1, to: 0, direction: 'backward' });
+    expect(showings(back)).toEqual(['3', '2 copy', null]);
+  });
+
+  it('a redraw during a slide finishes it and replaces the card on screen', () => {
+    const moving = startSlide(first, view(2), view(1, false), 'forward');
+    const ring = redraw(moving, view(7));
+    expect(ring.motion).toBeNull();
+    expect(showings(ring)).toEqual(['1 copy', '7', null]);
+  });
+});

@@ -1,0 +1,76 @@
+import type { Direction } from '../../../study/sessionRunner';
+import type { StudyCard } from '../../../state/studyCard';
+
+/** The next card comes on screen this long after a move, and slides in over `SLIDE_MS`. */
+export const SHOW_DELAY_MS = 150;
+export const SLIDE_MS = 400;
+
+/** One card view in a slot of the ring. */
+export type SlotCard = {
+  /** Tells the views of different showings apart, so that a new showing starts afresh. */
+  showing: number;
+  index: number;
+  card: StudyCard;
+  /** The card on screen, with its veil, hints and live controls; else a still copy sliding away. */
+  live: boolean;
+  /** The runner's moves when the view was made. */
+  advances: number;
+};
+
+type Slots = readonly [SlotCard | null, SlotCard | null, SlotCard | null];
+export type SlotIndex = 0 | 1 | 2;
+
+export type Motion = { from: SlotIndex; to: SlotIndex; direction: Direction };
+
+/** Three slots in a ring: the card on screen, and the slots a card slides in from or out to. */
+export type Ring = { slots: Slots; current: SlotIndex; motion: Motion | null };
+
+export const emptyRing: Ring = { slots: [null, null, null], current: 0, motion: null };
+
+function withSlot(slots: Slots, at: SlotIndex, card: SlotCard | null): Slots {
+  const next = [...slots] as [SlotCard | null, SlotCard | null, SlotCard | null];
+  next[at] = card;
+  return next;
+}
+
+/** Puts a view into the slot on screen without sliding (the first showing of a visit). */
+export function redraw(ring: Ring, card: SlotCard): Ring {
+  const settled = settle(ring);
+  return { ...settled, slots: withSlot(settled.slots, settled.current, card) };
+}
+
+/**
+ * Starts a slide: the new view enters the next slot of the ring (the previous one when going back)
+ * while the slot on screen, now holding a still copy of the card that leaves, slides away.
+ */
+export function startSlide(
+  ring: Ring,
+  incoming: SlotCard,
+  outgoing: SlotCard | null,
+  direction: Direction,
+): Ring {
+  const base = settle(ring);
+  const from = base.current;
+  const to = ((from + (direction === 'forward' ? 1 : 2)) % 3) as SlotIndex;
+  let slots = withSlot(base.slots, to, incoming);
+  slots = withSlot(slots, from, outgoing);
+  return { slots, current: from, motion: { from, to, direction } };
+}
+
+/** Ends a slide: the new view is the one on screen; the third slot is emptied. */
+export function settle(ring: Ring): Ring {
+  if (ring.motion === null) return ring;
+  const { from, to } = ring.motion;
+  const spare = (3 - from - to) as SlotIndex;
+  return { slots: withSlot(ring.slots, spare, null), current: to, motion: null };
+}
+
+/** Where a slot stands (in units of the slide distance: -1 left, 0 on screen, 1 right) before and after the slide. */
+export function slotTravel(ring: Ring, slot: SlotIndex): { start: number; end: number } {
+  const { motion } = ring;
+  if (motion === null) return slot === ring.current ? { start: 0, end: 0 } : { start: 1, end: 1 };
+  const sign = motion.direction === 'forward' ? 1 : -1;
+  if (slot === motion.to) return { start: sign, end: 0 };
+  if (slot === motion.from) return { start: 0, end: -sign };
+  return { start: 1, end: 1 };
+}

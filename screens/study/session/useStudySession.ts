@@ -1,0 +1,183 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { MainNavigation, MainParamList } from '../../navigation/paramLists';
+import { showAlert } from '../../../platform/alert';
+import { audio } from '../../../platform/audio';
+import { clock } from '../../../platform/clock';
+import { applyDeckStatsPatch } from '../../../state/applyPatch';
+import type { RootState } from '../../../state/types';
+import { catalogue } from '../../../content/catalogue';
+import {
+  acceptOffer,
+  declineOffer,
+  headerCounts,
+  moveOn,
+  openRunner,
+  rate,
+  undoLastScheduling,
+  type HeaderCounts,
+  type RunnerContext,
+  type RunnerEffect,
+  type RunnerState,
+  type RunnerStep,
+} from '../../../study/sessionRunner';
+import { isSameCard } from '../../../study/cards';
+import type { Rating, StudyCard } from '../../../state/studyCard';
+import { createCardPlayer, type CardPlayer } from './cardPlayer';
+import { isFirstSession, openingSession, type StudyParams } from './opening';
+import { emptyRing, redraw, settle, SHOW_DELAY_MS, startSlide, type Ring, type SlotCard } from './slideRing';
+
+type ShowEffect = Extract<RunnerEffect, { type: 'show' }>;
+
+/** What a rating came to: not taken, taken (the session goes on), or the last of the session. */
+export type RateResult = 'ignored' | 'taken' | 'ended';
+
+export type StudySession = {
+  ring: Ring;
+  counts: HeaderCounts;
+  advances: number;
+  offerOpen: boolean;
+  firstSession: boolean;
+  player: CardPlayer;
+  /** The card at `current_id`, the one the archive button archives. */
+  cardOnScreen(): StudyCard | undefined;
+  rate(index: number, rating: Rating): RateResult;
+  acceptOffer(): void;
+  declineOffer(): void;
+  /** Takes back the last rating; before any move of the visit it leaves the screen instead. */
+  undo(): 'undone' | 'left' | 'ignored';
+  /** The slide has ended. */
+  slideEnded(): void;
+};
+
+const context = (): RunnerContext => ({ catalogue, now: clock.now() });
+
+/**
+ * The session runner while the study screen is open: it runs each operation, saves what changed to
+ * the store, and turns the runner's answers into slides, sounds and navigation.
+ */
+export function useStudySession(): StudySession {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const navigation = useNavigation<MainNavigation>();
+  const params: StudyParams | undefined = useRoute<RouteProp<MainParamList, 'StudyCards'>>().params;
+  const [player] = useState(() => createCardPlayer(audio, showAlert));
+  const showings = useRef(0);
+
+  // Opened at once, so that the first card is drawn with the screen; the store hears of it below.
+  const [opening] = useState(() => {
+    const opened = openingSession(store.getState().deckStats, params, clock.now());
+    return opened === null ? null : { patch: opened.patch, step: openRunner(opened.saved, context()) };
+  });
+  const runner = useRef<RunnerState | null>(opening?.step.state ?? null);
+  const [state, setState] = useState<RunnerState | null>(opening?.step.state ?? null);
+  const [ring, setRing] = useState<Ring>(() => {
+    const effect = opening?.step.effect;
+    const first = opening?.step.state;
+    return effect?.type === 'show' && first
+      ? redraw(emptyRing, slotOf(first, effect.index, true, 0))
+      : emptyRing;
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.popTo('TopicsToLearn');
+  };
+  const finish = () => navigation.replace('GreatJob');
+
+  const commit = (step: RunnerStep): RunnerEffect => {
+    if (step.effect.type === 'ignored') return step.effect;
+    runner.current = step.state;
+    setState(step.state);
+    applyDeckStatsPatch(dispatch, step.patch);
+    return step.effect;
+  };
+
+  const present = (effect: ShowEffect) => {
+    const current = runner.current as RunnerState;
+    const incoming = slotOf(current, effect.index, true, ++showings.current);
+    const outgoing =
+      effect.outgoingIndex === null ? null : slotOf(current, effect.outgoingIndex, false, ++showings.current);
+    player.stop();
+    player.onShow(incoming.card);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRing((shown) => {
+        // The card leaving is the one on screen: its view stays, turned into the still copy, so that
+        // nothing but the card coming in is drawn anew.
+        const leaving = shown.slots[shown.current];
+        const still =
+          outgoing !== null && leaving !== null && isSameCard(leaving.card, outgoing.card)
+            ? { ...outgoing, showing: leaving.showing }
+            : outgoing;
+        return startSlide(shown, incoming, still, effect.direction);
+      });
+    }, SHOW_DELAY_MS);
+  };
+
+  const follow = (effect: RunnerEffect) => {
+    if (effect.type === 'show') present(effect);
+    else if (effect.type === 'end') finish();
+    else if (effect.type === 'leave') leave();
+  };
+
+  useEffect(() => {
+    if (opening === null) {
+      leave();
+      return;
+    }
+    applyDeckStatsPatch(dispatch, opening.patch);
+    applyDeckStatsPatch(dispatch, opening.step.patch);
+    const { effect } = opening.step;
+    if (effect.type === 'show') player.onShow(ring.slots[ring.current]?.card as StudyCard);
+    else follow(effect);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      player.stop();
+    };
+    // Once per visit: the opening is fixed when the screen is made.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const run = (operation: (current: RunnerState) => RunnerStep): RunnerEffect =>
+    runner.current === null ? { type: 'ignored' } : commit(operation(runner.current));
+
+  return {
+    ring,
+    counts: headerCounts(state?.saved.current_session ?? []),
+    advances: state?.visit.advances ?? 0,
+    offerOpen: state?.visit.offerOpen ?? false,
+    firstSession: isFirstSession(params),
+    player,
+    cardOnScreen: () => {
+      const saved = runner.current?.saved;
+      return saved?.current_session[saved.current_id];
+    },
+    rate(index, rating) {
+      const rated = run((current) => rate(current, index, rating, context()));
+      if (rated.type === 'ignored') return 'ignored';
+      if (rated.type === 'end') {
+        finish();
+        return 'ended';
+      }
+      follow(run((current) => moveOn(current, context())));
+      return 'taken';
+    },
+    acceptOffer: () => follow(run((current) => acceptOffer(current, context()))),
+    declineOffer: () => follow(run(declineOffer)),
+    undo() {
+      const effect = run((current) => undoLastScheduling(current, context()));
+      follow(effect);
+      return effect.type === 'show' ? 'undone' : effect.type === 'leave' ? 'left' : 'ignored';
+    },
+    slideEnded: () => setRing(settle),
+  };
+}
+
+function slotOf(state: RunnerState, index: number, live: boolean, showing: number): SlotCard {
+  const card = state.saved.current_session[index];
+  return { showing, index, card, live, advances: state.visit.advances };
+}
