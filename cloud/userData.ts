@@ -20,6 +20,7 @@ import {
   type UserData,
   type UserDataFields,
 } from './document';
+import { encodeHistory } from './historyField';
 import { failure, failureFrom, success, type CloudError, type CloudResult } from './result';
 
 export const FIRESTORE_BANNER =
@@ -38,7 +39,7 @@ export type BackupProblem = 'conflict' | 'missing';
 
 export type SessionFields = Pick<
   UserDataFields,
-  'totalCards' | 'lastDeckPulled' | 'completedSessions' | 'decksStatus'
+  'totalCards' | 'lastDeckPulled' | 'completedSessions' | 'decksStatus' | 'studyHistory'
 >;
 
 /** The fields a settings screen writes on its own. */
@@ -122,9 +123,10 @@ export function createUserDataService(
     uid: string,
     stored: Record<string, unknown>,
     cards: UserDataFields['totalCards'],
+    history: UserDataFields['studyHistory'],
     patch: Record<string, unknown>,
   ): CloudResult<Record<string, unknown>> {
-    const fields = { ...patch, ...cardCounts(cards) };
+    const fields = { ...patch, studyHistory: encodeHistory(history), ...cardCounts(cards) };
     const fitted = fitCards(uid, cards, { ...stored, ...fields }, contentById);
     if (fitted.ok) return success({ ...fields, totalCards: fitted.totalCards });
     const message = `The backup of ${cards.length} cards needs ${fitted.bytes} bytes, over the ${SAFE_DOCUMENT_BYTES} a document can safely hold`;
@@ -188,13 +190,19 @@ export function createUserDataService(
         return success('created' as const);
       }),
 
-    updateUserData: ({ totalCards, ...rest }) =>
-      guarded(() => write((uid, stored) => withCards(uid, stored, totalCards, rest))),
+    updateUserData: ({ totalCards, studyHistory, ...rest }) =>
+      guarded(() => write((uid, stored) => withCards(uid, stored, totalCards, studyHistory, rest))),
 
-    async updateSessionUserData({ totalCards, lastDeckPulled, completedSessions, decksStatus }) {
+    async updateSessionUserData({
+      totalCards,
+      lastDeckPulled,
+      completedSessions,
+      decksStatus,
+      studyHistory,
+    }) {
       const result = await guarded(() =>
         write((uid, stored) =>
-          withCards(uid, stored, totalCards, {
+          withCards(uid, stored, totalCards, studyHistory, {
             lastDeckPulled,
             completedSessions,
             decksStatus,
@@ -234,9 +242,12 @@ export function createUserDataService(
         }
       }),
 
-    replaceUserData: ({ totalCards, ...rest }) =>
+    replaceUserData: ({ totalCards, studyHistory, ...rest }) =>
       guarded(async () => {
-        const result = await write((uid, stored) => withCards(uid, stored, totalCards, rest), true);
+        const result = await write(
+          (uid, stored) => withCards(uid, stored, totalCards, studyHistory, rest),
+          true,
+        );
         if (!result.ok) return result as CloudResult<never>;
         return result.value === 'written'
           ? success('written' as const)

@@ -88,6 +88,7 @@ for (const window of windows) {
           lastDeckPulled: 0,
           completedSessions: 9,
           decksStatus: [{ ID: 0, PullCounter: 1 }],
+          studyHistory: [],
         });
         await tablet.signOut();
 
@@ -121,10 +122,7 @@ for (const window of windows) {
         const firestore = `http://${emulatorEnv.FIRESTORE_EMULATOR_HOST}/**`;
         await context.route(firestore, (route) => route.abort());
         await page.getByTestId('provider-google').click();
-        await page.getByText('Your backup could not be read').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(450);
-        assert.deepEqual(await layoutFaults(page, 'backup-choice'), [], `unreadable at ${size}`);
-        await page.screenshot({ path: join(shots, `signup-unreadable-${mode}-${size}.png`) });
+        await page.getByTestId('account-failure').waitFor({ timeout: 30_000 });
         assert.deepEqual((await storeState<RootState>(page)).auth.profile, {});
 
         await context.unroute(firestore);

@@ -8,13 +8,8 @@ import { normalize } from '../../platform/metrics';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { useTheme } from '../../ui/theme/useTheme';
-import {
-  deleteAccount,
-  keepThisDeviceProgress,
-  restoreNewerProgress,
-  type AccountNotice,
-} from './accountFlow';
-import { accountNotices, appAccountDeps } from './appAccountDeps';
+import { deleteAccount, keepThisDeviceProgress, restoreNewerProgress } from './accountFlow';
+import { appAccountDeps } from './appAccountDeps';
 
 type Way = { title: string; run: () => Promise<unknown> };
 type Shown = { title: string; text: string; ways: [Way, Way]; onClose: () => void };
@@ -29,18 +24,6 @@ function reported(title: string, run: () => Promise<boolean>): Way {
       if (!(await run()))
         showAlert('Oops!', 'That did not work. Please check your connection and try again.');
     },
-  };
-}
-
-function forNotice(notice: AccountNotice): Omit<Shown, 'onClose'> & { cancel: () => Promise<void> } {
-  return {
-    title: 'Your backup could not be read',
-    text: 'Nothing has been changed on this device or in the cloud. Please check your connection and try again.',
-    ways: [
-      { title: 'Try again', run: notice.retry },
-      { title: 'Cancel', run: notice.cancel },
-    ],
-    cancel: notice.cancel,
   };
 }
 
@@ -64,10 +47,7 @@ function forProblem(problem: BackupProblem): Omit<Shown, 'onClose'> {
   };
 }
 
-/**
- * The panel over every screen that asks the learner about the backup: a sign-in whose backup could
- * not be read, newer progress from another device, or a backup that is gone.
- */
+/** The panel over every screen that asks the learner about the backup: newer progress elsewhere, or none. */
 export function BackupNotice() {
   const theme = useTheme();
   const [shown, setShown] = useState<Shown | null>(null);
@@ -86,16 +66,11 @@ export function BackupNotice() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    const notices = accountNotices.addListener('notice', (notice) => {
-      const { cancel, ...rest } = forNotice(notice);
-      show({ ...rest, onClose: () => void cancel() });
-    });
     const problems = backupProblems.addListener('problem', (problem) => {
       // One question at a time: a second failed write while it is open asks nothing new.
       if (!isOpen.current) show({ ...forProblem(problem), onClose: () => undefined });
     });
     return () => {
-      notices.remove();
       problems.remove();
     };
   }, []);

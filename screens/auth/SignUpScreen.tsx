@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { identity } from '../../cloud/identity';
 import type { ProviderName } from '../../cloud/identity/types';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
+import { BackButton } from '../../ui/controls/BackButton';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { FadeIn } from '../../ui/controls/FadeIn';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
@@ -12,7 +14,6 @@ import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 import {
   abandonSignUp,
-  continueSignUp,
   keepDeviceProgress,
   restoreCloudProgress,
   signUp,
@@ -20,96 +21,68 @@ import {
 } from './accountFlow';
 import { AccountEntryFrame } from './AccountEntryFrame';
 import { appAccountDeps } from './appAccountDeps';
+import { AttemptFailure } from './AttemptFailure';
 import { ProviderButtons } from './ProviderButtons';
+import { useAccountAttempt } from './useAccountAttempt';
 
-/** A sign-up waiting for the learner: a backup to keep or replace, or one that could not be read. */
-type Pending = Extract<SignUpResult, { step: 'choose' | 'unreadable' }>;
-
-function pendingOf(result: SignUpResult): Pending | null {
-  return result.step === 'choose' || result.step === 'unreadable' ? result : null;
-}
-
-const UNREADABLE_TEXT =
-  'This account may already have a backup, and it could not be read. Nothing has been changed. Please check your connection and try again.';
-const CHOICE_TEXT =
-  'Restore its progress onto this device, or replace the backup with the progress on this device? Replacing deletes the progress kept in the cloud.';
+type Choice = Extract<SignUpResult, { step: 'choose' }>;
 
 /** Account creation for a learner who has studied on this device: the device's progress is kept. */
 export function SignUpScreen() {
   const theme = useTheme();
-  const [pending, setPending] = useState<Pending | null>(null);
-  // What the panel says stays while it slides away, so that it never flashes the other question.
-  const [asked, setAsked] = useState<Pending['step']>('choose');
-  const ask = (next: Pending | null) => {
-    setPending(next);
-    if (next) setAsked(next.step);
-  };
-  // One sign-up at a time: a second press while a provider dialog is open would start another.
-  const busy = useRef(false);
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const { run, retry } = useAccountAttempt();
+  // Opened from the account screen it leads back there; as the only stack after a first session it
+  // has nowhere to go back to.
+  const navigation = useNavigation();
+  const back = navigation.canGoBack() ? (
+    <View style={sheet.top}>
+      <BackButton onPress={() => navigation.goBack()} />
+    </View>
+  ) : undefined;
 
-  const start = async (provider: ProviderName) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      ask(pendingOf(await signUp(provider, appAccountDeps)));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const start = (provider: ProviderName) =>
+    run(async () => {
+      const result = await signUp(provider, appAccountDeps);
+      if (result.step !== 'choose') return result.step;
+      setChoice(result);
+      return 'done';
+    });
 
   const decide = (keepDevice: boolean) => {
-    if (pending?.step !== 'choose') return;
-    setPending(null);
-    if (keepDevice) void keepDeviceProgress(pending.outcome, appAccountDeps);
-    else restoreCloudProgress(pending.outcome, pending.cloudData, appAccountDeps);
-  };
-
-  const retry = async () => {
-    if (pending?.step !== 'unreadable') return;
-    setPending(null);
-    ask(pendingOf(await continueSignUp(pending.outcome, appAccountDeps)));
+    if (!choice) return;
+    setChoice(null);
+    if (keepDevice) void keepDeviceProgress(choice.outcome, appAccountDeps);
+    else restoreCloudProgress(choice.outcome, choice.cloudData, appAccountDeps);
   };
 
   const close = () => {
-    setPending(null);
+    setChoice(null);
     void abandonSignUp(appAccountDeps);
   };
-
-  const unreadable = asked === 'unreadable';
 
   return (
     <AccountEntryFrame
       testID="screen-SignUp"
+      top={back}
       overlay={
         <ConfirmationPanel
           testID="backup-choice"
-          active={pending !== null}
+          active={choice !== null}
           onClose={close}
           icon={theme.exclamation}
-          title={unreadable ? 'Your backup could not be read' : 'This account already has a backup'}
-          text={unreadable ? UNREADABLE_TEXT : CHOICE_TEXT}
+          title="This account already has a backup"
+          text="Restore its progress onto this device, or replace the backup with the progress on this device? Replacing deletes the progress kept in the cloud."
           buttons={
-            unreadable ? (
-              <>
-                <WhiteButton
-                  title="Try again"
-                  paddingHorizontal={normalize(24)}
-                  styles={sheet.gap}
-                  onPress={() => void retry()}
-                />
-                <WhiteButton title="Cancel" paddingHorizontal={normalize(24)} onPress={close} />
-              </>
-            ) : (
-              <>
-                <WhiteButton
-                  title="Restore"
-                  paddingHorizontal={normalize(24)}
-                  styles={sheet.gap}
-                  onPress={() => decide(false)}
-                />
-                <WhiteButton title="Replace" paddingHorizontal={normalize(24)} onPress={() => decide(true)} />
-              </>
-            )
+            <>
+              <WhiteButton
+                title="Restore"
+                paddingHorizontal={normalize(24)}
+                styles={sheet.gap}
+                onPress={() => decide(false)}
+              />
+              <WhiteButton title="Replace" paddingHorizontal={normalize(24)} onPress={() => decide(true)} />
+            </>
           }
         />
       }
@@ -120,12 +93,14 @@ export function SignUpScreen() {
       </AppText>
       <FadeIn delay={3000} testID="signup-providers">
         <ProviderButtons providers={identity.providers()} onPress={(provider) => void start(provider)} />
+        {retry && <AttemptFailure retry={retry} />}
       </FadeIn>
     </AccountEntryFrame>
   );
 }
 
 const sheet = StyleSheet.create({
+  top: { paddingHorizontal: normalize(16), paddingTop: normalize(16) },
   illustration: { marginBottom: normalize(24) },
   title: { maxWidth: '100%', marginBottom: normalize(40) },
   gap: { marginRight: normalize(24) },

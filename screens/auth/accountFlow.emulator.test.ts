@@ -19,9 +19,7 @@ import {
   restoreCloudProgress,
   signInAndRestore,
   signUp,
-  continueSignUp,
   type AccountDeps,
-  type AccountNotice,
 } from './accountFlow';
 import type { CloudBackend } from '../../cloud/backend';
 
@@ -52,7 +50,6 @@ function setUp(who: DevIdentity, tree = deviceTree(), wrap?: (backend: CloudBack
   identity.choose(who);
   const store = createAppStore(tree);
   const navigations: [string, object | undefined][] = [];
-  const notices: AccountNotice[] = [];
   const deps: AccountDeps = {
     identity,
     cloud: device.service,
@@ -63,9 +60,8 @@ function setUp(who: DevIdentity, tree = deviceTree(), wrap?: (backend: CloudBack
     },
     log: quiet,
     schedule: (work) => work(),
-    notify: (notice) => notices.push(notice),
   };
-  return { device, identity, store, deps, navigations, notices };
+  return { device, identity, store, deps, navigations };
 }
 
 let n = 0;
@@ -98,7 +94,7 @@ describe('sign-in', () => {
   it('a returning learner gets the cloud progress and goes to the topics', async () => {
     const who = await returningLearner();
     const { store, deps, navigations } = setUp(who, defaultTree());
-    expect(await signInAndRestore('google', [], deps)).toBe(true);
+    expect(await signInAndRestore('google', [], deps)).toBe('done');
     const state = store.getState();
     expect(state.deckStats.total_cards).toEqual(cards);
     expect(state.deckStats.completed_sessions).toBe(60);
@@ -126,7 +122,7 @@ describe('sign-in', () => {
     const { store, deps, identity, navigations } = setUp(someone());
     identity.choose(null);
     const before = store.getState();
-    expect(await signInAndRestore('google', [], deps)).toBe(false);
+    expect(await signInAndRestore('google', [], deps)).toBe('cancelled');
     expect(store.getState()).toBe(before);
     expect(navigations).toEqual([]);
   });
@@ -161,45 +157,41 @@ async function backupOf(who: DevIdentity) {
 }
 
 describe('a backup that cannot be read', () => {
-  it('stops the sign-in before anything is stored or written, and trying again finishes it', async () => {
+  it('fails the sign-in before anything is stored or written, and trying again finishes it', async () => {
     const who = await returningLearner();
-    const { store, deps, navigations, notices, device } = setUp(who, deviceTree(), failingReads(1));
-    expect(await signInAndRestore('google', [], deps)).toBe(false);
+    const { store, deps, navigations, device } = setUp(who, deviceTree(), failingReads(1));
+    expect(await signInAndRestore('google', [], deps)).toBe('failed');
     expect(store.getState().auth.profile).toEqual({});
     expect(navigations).toEqual([]);
-    expect(notices.map((notice) => notice.kind)).toEqual(['unreadable']);
-
-    // The end of a session on this device now backs up nothing over the unread backup.
+    // The provider is signed out: the end of a session on this device backs up nothing.
+    expect(device.handles.auth.currentUser).toBeNull();
     const session = await device.service.updateSessionUserData(fieldsFromState(store.getState()));
-    expect(session).toEqual({ ok: true, value: 'conflict' });
+    expect(session).toEqual({ ok: true, value: 'signed-out' });
     expect((await backupOf(who)).completedSessions).toBe(60);
 
-    await notices[0].retry();
+    expect(await signInAndRestore('google', [], deps)).toBe('done');
     expect(store.getState().deckStats.total_cards).toEqual(cards);
     expect(store.getState().deckStats.completed_sessions).toBe(60);
     expect(store.getState().auth.profile).toMatchObject({ email: who.email });
     expect(navigations).toEqual([['Main', undefined]]);
   });
 
-  it('giving up the sign-in signs the provider out', async () => {
-    const { deps, notices, device, store } = setUp(await returningLearner(), deviceTree(), failingReads(1));
-    const before = store.getState();
-    await signInAndRestore('google', [], deps);
-    await notices[0].cancel();
-    expect(device.handles.auth.currentUser).toBeNull();
-    expect(store.getState()).toBe(before);
+  it('a device signed in but not restored writes nothing over the backup', async () => {
+    const who = await returningLearner();
+    const { store, device } = setUp(who);
+    await device.signIn(who);
+    const session = await device.service.updateSessionUserData(fieldsFromState(store.getState()));
+    expect(session).toEqual({ ok: true, value: 'conflict' });
+    expect((await backupOf(who)).completedSessions).toBe(60);
   });
 
   it('is not taken for no backup at sign-up: nothing is replaced, and trying again asks', async () => {
     const who = await returningLearner();
     const { store, deps } = setUp(who, deviceTree(), failingReads(1));
-    const result = await signUp('google', deps);
-    if (result.step !== 'unreadable') throw new Error(`expected the stop, got ${result.step}`);
+    expect(await signUp('google', deps)).toEqual({ step: 'failed' });
     expect(store.getState().auth.profile).toEqual({});
     expect((await backupOf(who)).completedSessions).toBe(60);
-
-    const again = await continueSignUp(result.outcome, deps);
-    expect(again.step).toBe('choose');
+    expect((await signUp('google', deps)).step).toBe('choose');
   });
 });
 

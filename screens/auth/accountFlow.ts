@@ -20,15 +20,7 @@ export type AccountDeps = {
   navigate(...args: RootRouteArgs): void;
   log?: Pick<typeof logger, 'debug' | 'warn'>;
   schedule?: (work: () => void, ms: number) => void;
-  /** Shows the learner a stop the chain cannot pass alone, with the ways on. */
-  notify(notice: AccountNotice): void;
 };
-
-/**
- * The backup could not be read during a sign-in: nothing was restored and nothing will be written
- * for the account, so the learner tries again or gives up the sign-in.
- */
-export type AccountNotice = { kind: 'unreadable'; retry(): Promise<void>; cancel(): Promise<void> };
 
 /**
  * The account marker of the stored profile. Readers only test that it is non-empty; the real refresh
@@ -47,11 +39,20 @@ export function profileFor(user: SignedInUser, isNewUser: boolean): Profile {
 
 type SignedIn = Extract<SignInOutcome, { ok: true }>;
 
-async function providerSignIn(provider: ProviderName, deps: AccountDeps): Promise<SignedIn | null> {
+/**
+ * How a sign-in or sign-up ended for the screen that started it: a cancelled provider dialog returns
+ * quietly, a failure (provider refused, network or service unreachable) is shown with a retry.
+ */
+export type AccountAttempt = 'done' | 'cancelled' | 'failed';
+
+async function providerSignIn(
+  provider: ProviderName,
+  deps: AccountDeps,
+): Promise<SignedIn | Exclude<AccountAttempt, 'done'>> {
   const outcome = await deps.identity.signIn(provider);
   if (!outcome.ok) {
     if (outcome.reason === 'failed') (deps.log ?? logger).warn('Sign-in failed', outcome.error);
-    return null;
+    return outcome.reason;
   }
   // Development builds only (the logger's debug level); the outcome holds no token.
   (deps.log ?? logger).debug(LOGIN_LINES[provider], { user: outcome.user, isNewUser: outcome.isNewUser });
@@ -79,27 +80,6 @@ async function restoreFromCloud(decksInfo: readonly DeckInfo[], deps: AccountDep
   return true;
 }
 
-/**
- * Restores and completes the sign-in; when the backup could not be read, stops before the profile
- * is stored (so the device's progress is never sent over the backup) and asks to try again.
- */
-async function restoreAndFinish(
-  outcome: SignedIn,
-  decksInfo: readonly DeckInfo[],
-  deps: AccountDeps,
-): Promise<boolean> {
-  if (await restoreFromCloud(decksInfo, deps)) {
-    finishSignIn(outcome, deps);
-    return true;
-  }
-  deps.notify({
-    kind: 'unreadable',
-    retry: async () => void (await restoreAndFinish(outcome, decksInfo, deps)),
-    cancel: () => abandonSignUp(deps),
-  });
-  return false;
-}
-
 function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
   deps.store.dispatch(loginSuccess(profileFor(outcome.user, outcome.isNewUser)));
   if (outcome.isNewUser) deps.navigate('Auth', { screen: 'GreatContinue' });
@@ -109,24 +89,28 @@ function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
 /**
  * Sign-in of an existing learner ("Continue" on the warning): the provider, then the restore of the
  * cloud progress, then the profile, then the next screen. `decksInfo` is the local deck list as it
- * stood when the warning opened. Resolves to false when the provider gave no user or the backup
- * could not be read (then the learner is asked to try again).
+ * stood when the warning opened. A backup that could not be read ends the attempt as failed, before
+ * the profile is stored and with the provider signed out, so that nothing is written over it.
  */
 export async function signInAndRestore(
   provider: ProviderName,
   decksInfo: readonly DeckInfo[],
   deps: AccountDeps,
-): Promise<boolean> {
+): Promise<AccountAttempt> {
   const outcome = await providerSignIn(provider, deps);
-  if (!outcome) return false;
-  return restoreAndFinish(outcome, decksInfo, deps);
+  if (typeof outcome === 'string') return outcome;
+  if (!(await restoreFromCloud(decksInfo, deps))) {
+    await abandonSignUp(deps);
+    return 'failed';
+  }
+  finishSignIn(outcome, deps);
+  return 'done';
 }
 
 export type SignUpResult =
-  | { step: 'stopped' }
+  | { step: 'cancelled' }
+  | { step: 'failed' }
   | { step: 'done' }
-  /** The identity's backup could not be read: nothing is kept or replaced until a read succeeds. */
-  | { step: 'unreadable'; outcome: SignedIn }
   /** The identity already has a backup: the learner chooses between it and this device's progress. */
   | { step: 'choose'; outcome: SignedIn; cloudData: UserData };
 
@@ -137,20 +121,17 @@ export type SignUpResult =
  */
 export async function signUp(provider: ProviderName, deps: AccountDeps): Promise<SignUpResult> {
   const outcome = await providerSignIn(provider, deps);
-  if (!outcome) return { step: 'stopped' };
-  return continueSignUp(outcome, deps);
-}
-
-/** The sign-up after the provider: a backup the identity already has is read before anything else. */
-export async function continueSignUp(outcome: SignedIn, deps: AccountDeps): Promise<SignUpResult> {
+  if (typeof outcome === 'string') return { step: outcome };
   if (!outcome.isNewUser) {
     const read = await deps.cloud.getUserData();
     if (!read.ok) {
+      // Not the same as no backup: nothing is kept or replaced until a read succeeds.
       (deps.log ?? logger).warn(
-        'The cloud document could not be read; the sign-up waits',
+        'The cloud document could not be read; the sign-up stops',
         read.error.message,
       );
-      return { step: 'unreadable', outcome };
+      await abandonSignUp(deps);
+      return { step: 'failed' };
     }
     if (read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
   }
@@ -162,7 +143,7 @@ export async function keepDeviceProgress(outcome: SignedIn, deps: AccountDeps): 
   const init = await deps.cloud.initUserData();
   if (!init.ok) {
     (deps.log ?? logger).warn('The cloud document could not be made; the sign-up stops', init.error.message);
-    return { step: 'stopped' };
+    return { step: 'failed' };
   }
   deps.store.dispatch(loginSuccess(profileFor(outcome.user, outcome.isNewUser)));
   deps.navigate('Auth', { screen: 'GreatContinue' });

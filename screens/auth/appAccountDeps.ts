@@ -3,11 +3,7 @@ import { navigateWhenReady } from '../navigation/navigationRef';
 import { appStore } from '../../state';
 import { userData } from '../../cloud';
 import { catalogue } from '../../content/catalogue';
-import { createEmitter } from '../../platform/events/emitter';
-import type { AccountDeps, AccountNotice } from './accountFlow';
-
-/** Stops of the account chains that the learner must answer, for the panel that asks. */
-export const accountNotices = createEmitter<{ notice: AccountNotice }>();
+import type { AccountDeps } from './accountFlow';
 
 /** The app's own services for the account chains. */
 export const appAccountDeps: AccountDeps = {
@@ -16,5 +12,4 @@ export const appAccountDeps: AccountDeps = {
   store: appStore,
   catalogue,
   navigate: navigateWhenReady,
-  notify: (notice) => void accountNotices.emit('notice', notice),
 };
