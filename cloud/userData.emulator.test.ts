@@ -406,7 +406,8 @@ describe('two devices on one account', () => {
   it('an older document without a revision restores and takes the next write', async () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
-    await setDoc(doc(device.handles.firestore, 'userData', uid), { ...progress(cards), totalCards: cards });
+    const { studyHistory: _notKeptThen, ...older } = progress(cards);
+    await setDoc(doc(device.handles.firestore, 'userData', uid), older);
     const read = await device.service.getUserData();
     if (!read.ok) throw new Error(read.error.message);
     expect(read.value.data.totalCards).toEqual(cards);
@@ -454,7 +455,8 @@ describe('a deletion that stopped half-way', () => {
     await device.service.deleteUserData();
     const cards = generatedLearnerCards(contents, 6);
     expect(await device.service.replaceUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
-    expect(await stored(device, uid)).toMatchObject({ ...progress(cards), inProgressCards: 5 });
+    const { studyHistory: _encoded, ...fields } = progress(cards);
+    expect(await stored(device, uid)).toMatchObject({ ...fields, inProgressCards: 5 });
     expect(await device.service.updateSetting('dailyCards', 40)).toEqual({ ok: true, value: 'written' });
   });
 });
