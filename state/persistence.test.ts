@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
@@ -5,7 +8,7 @@ import type { StorageApi } from '../platform/storage/types';
 import { setDailyCards, setNewCounter, setThemeMode } from './actions';
 import { defaultTree } from './defaults';
 import { keptCopies } from './keptAside';
-import { loadTree, STORAGE_KEY, type LoadResult } from './persistence';
+import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
 import type { RootState } from './types';
@@ -182,5 +185,133 @@ describe('persistTree', () => {
     await persister.flush();
     const saved = await reloaded(storage);
     expect([saved.settings.daily_cards, saved.deckStats.new_counter]).toEqual([15, 1]);
+  });
+});
+
+const wholeTreeText = readFileSync(join(import.meta.dirname, 'fixtures', 'storedWholeTree.json'), 'utf8');
+/** A tree as the build before the parts stored it: the whole tree under the root key, one document. */
+const wholeTree = JSON.parse(wholeTreeText) as RootState;
+
+/** A storage that refuses to read `key` (every attempt), and counts what is written. */
+function unreadable(storage: ReturnType<typeof createMemoryStorage>, key: string) {
+  const getItem = storage.getItem.bind(storage);
+  storage.getItem = async (k) => {
+    if (k === key) throw new Error('read failed');
+    return getItem(k);
+  };
+  return storage;
+}
+
+describe('a tree stored by the build before the parts', () => {
+  it('loads unchanged, is rewritten as parts at once, and loads unchanged from them', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(wholeTree) });
+    const result = await loadTree(storage);
+    expect(loaded(result)).toEqual({ tree: wholeTree, status: 'loaded' });
+    const store = createAppStore(loaded(result).tree);
+    const persister = persistTree(
+      store,
+      storage,
+      { quietMs: 0 },
+      result.status === 'failed' ? undefined : result.origin,
+    );
+    await persister.flush();
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ format: 'kaldren.parts.1' });
+    expect(await loadTree(storage)).toMatchObject({ tree: wholeTree, status: 'loaded' });
+    expect(await keptCopies(storage)).toEqual([]);
+  });
+});
+
+describe('a storage that cannot be read', () => {
+  it.each([
+    ['the root document', STORAGE_KEY],
+    ['one part', 'primary.settings.'],
+  ])('gives no tree when %s cannot be read, and nothing is written', async (_name, key) => {
+    const storage = createMemoryStorage();
+    const store = createAppStore(wholeTree);
+    await persistTree(store, storage, { quietMs: 0 }, { manifest: null, exact: false }).flush();
+    const before = new Map(storage.data);
+    const partKey = [...storage.data.keys()].find((k) => k.startsWith(key))!;
+    const result = await loadTree(unreadable(storage, partKey));
+    expect(result.status).toBe('failed');
+    expect(storage.data).toEqual(before);
+  });
+});
+
+describe('what a load cannot use is kept aside', () => {
+  const damaged = { ...wholeTree, settings: { ...wholeTree.settings, daily_cards: '15', theme: 7 } };
+
+  it('keeps each dropped value, dated, before the repaired tree is written', async () => {
+    const storage = stored(damaged);
+    const result = await loadTree(storage);
+    expect(result.status).toBe('repaired');
+    const [copy] = await keptCopies(storage);
+    expect(copy.dropped).toEqual([
+      { path: 'settings.theme', value: 7 },
+      { path: 'settings.daily_cards', value: '15' },
+    ]);
+    expect(Date.parse(copy.at)).not.toBeNaN();
+  });
+
+  it('fails the load, writing nothing over the document, when the copy cannot be kept', async () => {
+    const storage = stored(damaged);
+    storage.failures.write = 1;
+    expect((await loadTree(storage)).status).toBe('failed');
+    expect(storage.data.get(STORAGE_KEY)).toBe(JSON.stringify(damaged));
+  });
+
+  it('a later damage adds a copy beside the first, and only the oldest of more than five goes', async () => {
+    const storage = createMemoryStorage();
+    for (let n = 1; n <= 7; n++) {
+      storage.data.set(STORAGE_KEY, JSON.stringify({ ...wholeTree, settings: { daily_cards: `#${n}` } }));
+      await loadTree(storage);
+    }
+    const copies = await keptCopies(storage);
+    expect(copies.map((c) => c.dropped?.[0].value)).toEqual(['#3', '#4', '#5', '#6', '#7']);
+    expect([...storage.data.keys()].filter((k) => k.startsWith('primary.kept.'))).toHaveLength(5);
+  });
+
+  it('keeps an unparsable part as it was stored and loads every other part', async () => {
+    const storage = createMemoryStorage();
+    await persistTree(
+      createAppStore(wholeTree),
+      storage,
+      { quietMs: 0 },
+      { manifest: null, exact: false },
+    ).flush();
+    const chunk = [...storage.data.keys()].find((k) => k.startsWith('primary.cards.0.'))!;
+    storage.data.set(chunk, '[{"ID":"B01001"');
+    const { tree, status } = loaded(await loadTree(storage));
+    expect(status).toBe('repaired');
+    expect(tree.deckStats.total_cards).toEqual(wholeTree.deckStats.total_cards.slice(100));
+    expect({ ...tree, deckStats: { ...tree.deckStats, total_cards: [] } }).toEqual({
+      ...wholeTree,
+      deckStats: { ...wholeTree.deckStats, total_cards: [] },
+    });
+    expect((await keptCopies(storage))[0].texts).toEqual([{ key: chunk, text: '[{"ID":"B01001"' }]);
+  });
+});
+
+describe('freshStart', () => {
+  it('keeps the root document aside when it reads, and the fresh tree leaves the old parts alone', async () => {
+    const storage = createMemoryStorage();
+    await persistTree(
+      createAppStore(wholeTree),
+      storage,
+      { quietMs: 0 },
+      { manifest: null, exact: false },
+    ).flush();
+    const old = new Map(storage.data);
+    const result = await freshStart(storage);
+    if (result.status === 'failed') throw new Error('start afresh failed');
+    const store = createAppStore(result.tree);
+    await persistTree(store, storage, { quietMs: 0 }, result.origin).flush();
+    expect((await keptCopies(storage))[0].texts).toEqual([{ key: STORAGE_KEY, text: old.get(STORAGE_KEY) }]);
+    for (const [key, value] of old) if (key !== STORAGE_KEY) expect(storage.data.get(key)).toBe(value);
+    expect(await reloaded(storage)).toEqual(defaultTree());
+  });
+
+  it('goes ahead over a root document that still cannot be read', async () => {
+    const storage = unreadable(stored(wholeTree), STORAGE_KEY);
+    expect((await freshStart(storage)).status).toBe('empty');
   });
 });
