@@ -69,9 +69,10 @@ async function readParts(storage: StorageApi, manifest: Manifest, unusable: Unus
     if (isFields(value)) parts[name] = value;
     else if (value !== undefined) unusable.dropped.push({ path: keys[i], value });
   });
-  const cards: unknown[] = [];
+  let cards: unknown[] = [];
   values.slice(PART_NAMES.length).forEach((chunk, i) => {
-    if (Array.isArray(chunk)) cards.push(...chunk);
+    // concat, not a spread: a hostile chunk may be longer than a call takes arguments.
+    if (Array.isArray(chunk)) cards = cards.concat(chunk);
     else if (chunk !== undefined) unusable.dropped.push({ path: manifest.cards[i], value: chunk });
   });
   return joinParts(parts, cards);
@@ -86,7 +87,7 @@ async function readTree(storage: StorageApi): Promise<LoadResult> {
   const manifest = root.ok && isManifest(root.value) ? root.value : null;
   const document = manifest ? await readParts(storage, manifest, unusable) : root.ok ? root.value : undefined;
   const { tree, report } = reconcile(document);
-  unusable.dropped.push(...report.dropped);
+  unusable.dropped = unusable.dropped.concat(report.dropped);
 
   const lost = unusable.texts.length + unusable.dropped.length;
   if (lost > 0) {

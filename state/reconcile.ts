@@ -48,6 +48,17 @@ function oneOf<T extends string | number | null>(values: readonly T[]): Guard<T>
   return (v) => (values.includes(v as T) ? (v as T) : undefined);
 }
 
+/** Rejects the keys of a stored record that the load does not know, so that they are kept aside. */
+function rejectUnknownKeys(
+  value: Record<string, unknown>,
+  known: readonly string[],
+  report: ReconcileReport,
+  path: string,
+): void {
+  for (const key of Object.keys(value))
+    if (!known.includes(key)) reject(report, `${path}.${key}`, value[key]);
+}
+
 /** Keeps the elements that pass, so one damaged element does not cost the learner the whole list. */
 export function listOf<T>(element: Guard<T>): Guard<T[]> {
   return (v, report, path) => {
@@ -71,6 +82,7 @@ function twoDigits(max: number): Guard<string> {
 export const reminder: Guard<Reminder> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
   const days = listOf(weekday)(v.days, report, `${path}.days`);
+  if (days) rejectUnknownKeys(v, ['days', 'hour', 'minute'], report, path);
   const hour = twoDigits(23)(v.hour, report, path);
   const minute = twoDigits(59)(v.minute, report, path);
   return days && hour && minute ? { days, hour, minute } : undefined;
@@ -80,8 +92,9 @@ export const reminder: Guard<Reminder> = (v, report, path) => {
 const instantOrNever: Guard<string> = (v) => {
   if (v === 'ND') return v;
   if (typeof v !== 'string' && typeof v !== 'number') return undefined;
-  const ms = typeof v === 'number' ? v : Date.parse(v);
-  return Number.isFinite(ms) ? new Date(ms).toISOString() : undefined;
+  // A number past the range of dates is finite but has no ISO text: toISOString would throw.
+  const when = new Date(typeof v === 'number' ? v : Date.parse(v));
+  return Number.isNaN(when.getTime()) ? undefined : when.toISOString();
 };
 
 export const studyCard: Guard<StudyCard> = (v) =>
@@ -125,7 +138,7 @@ const profile: Guard<Profile | EmptyProfile> = (v, report, path) => {
   };
   const orNull = (x: unknown) => typeof x === 'string' || x === null;
   const flag = (x: unknown) => typeof x === 'boolean';
-  for (const key of Object.keys(v)) if (!PROFILE_KEYS.includes(key)) reject(report, `${path}.${key}`, v[key]);
+  rejectUnknownKeys(v, PROFILE_KEYS, report, path);
   return {
     displayName: field<string | null>('displayName', orNull, null),
     email: field<string | null>('email', orNull, null),
@@ -147,6 +160,7 @@ const settingsSchema: Schema<SettingsState> = {
     if (!isRecord(v)) return undefined;
     // Each reminder stands on its own: a damaged one falls back alone.
     const defaults = defaultTree().settings.study_settings;
+    rejectUnknownKeys(v, ['reminder1', 'reminder2'], report, path);
     const pick = (k: keyof StudySettings) => {
       const r = reminder(v[k], report, `${path}.${k}`);
       if (r === undefined) reject(report, `${path}.${k}`, v[k]);
@@ -157,10 +171,11 @@ const settingsSchema: Schema<SettingsState> = {
   rest_days: listOf(weekday),
   daily_cards: integer(0),
   selected_approach: listOf(text),
-  has_seen_kaldren_way: (v) =>
-    isRecord(v) && typeof v.firstPage === 'boolean' && typeof v.lastPage === 'boolean'
-      ? { firstPage: v.firstPage, lastPage: v.lastPage }
-      : undefined,
+  has_seen_kaldren_way: (v, report, path) => {
+    if (!isRecord(v) || typeof v.firstPage !== 'boolean' || typeof v.lastPage !== 'boolean') return undefined;
+    rejectUnknownKeys(v, ['firstPage', 'lastPage'], report, path);
+    return { firstPage: v.firstPage, lastPage: v.lastPage };
+  },
   bottomBarCompensation: boolean,
 };
 
@@ -216,7 +231,7 @@ function reconcileSlice<S extends object>(
     else result[key] = value;
   }
   // Keys this version does not know (a newer version's, say) are not kept in the tree, but not lost.
-  for (const key of Object.keys(stored)) if (!(key in schema)) reject(report, `${path}.${key}`, stored[key]);
+  rejectUnknownKeys(stored, Object.keys(schema), report, path);
   return result;
 }
 
