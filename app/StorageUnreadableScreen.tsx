@@ -48,6 +48,7 @@ export function StorageUnreadableScreen({ busy, onRetry, onStartAfresh }: Props)
           onPress={onStartAfresh}
           disabled={busy}
           testID="storage-start-afresh"
+          styles={{ borderColor: theme.heading }}
           textStyle={{ color: theme.heading }}
         />
       </View>
