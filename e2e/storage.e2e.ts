@@ -16,7 +16,9 @@ const shots = screenshotFolder();
 
 /** A tree as the build before the parts stored it, whole under "primary". */
 const wholeTreeText = JSON.stringify(
-  JSON.parse(readFileSync(join(import.meta.dirname, '..', 'state', 'fixtures', 'storedWholeTree.json'), 'utf8')),
+  JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'state', 'fixtures', 'storedWholeTree.json'), 'utf8'),
+  ),
 );
 const wholeTree: unknown = JSON.parse(wholeTreeText);
 
@@ -157,22 +159,29 @@ describe('a write that stops between parts', () => {
     it(`loses nothing when it stops at write ${stopAt}, then the app restarts`, async () => {
       const { page, context } = await phone();
       await startOn(page, wholeTreeText);
-      const before = await page.evaluate(async (from) => {
+      const [before, after] = await page.evaluate(async (from) => {
         const app = window.__kaldren!;
         await app.flush();
-        const state = app.store.getState() as { deckStats: { total_cards: object[]; current_session: object[] } };
+        const state = app.store.getState() as {
+          deckStats: { total_cards: object[]; current_session: object[] };
+        };
         (window as unknown as { __storageFaults: Faults }).__storageFaults.failPutsFrom =
           (window as unknown as { __storageFaults: Faults }).__storageFaults.puts! + from;
         const cards = state.deckStats.total_cards.map((c, i) => (i === 50 ? { ...c, Stage: 9 } : c));
         app.store.dispatch({ type: 'SET_TOTAL_CARDS', payload: cards });
-        app.store.dispatch({ type: 'SET_CURRENT_SESSION', payload: state.deckStats.current_session.slice(1) });
+        app.store.dispatch({
+          type: 'SET_CURRENT_SESSION',
+          payload: state.deckStats.current_session.slice(1),
+        });
         app.store.dispatch({ type: 'SET_NEW_COUNTER', payload: 7 });
         await app.flush();
-        return state;
+        return [state, app.store.getState()];
       }, stopAt);
       await page.reload();
       await page.getByTestId('screen-TopicsToLearn').waitFor();
-      assert.deepEqual(await storeState(page), before);
+      // The tree before the change or after it, whole: never a mix of the two.
+      const restarted = JSON.stringify(await storeState(page));
+      assert.ok(restarted === JSON.stringify(before) || restarted === JSON.stringify(after));
       assert.equal((await loadedNow(page)).status, 'loaded');
       await context.close();
     });

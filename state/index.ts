@@ -2,17 +2,11 @@ import { AppState } from 'react-native';
 
 import * as storage from '../platform/storage';
 import { freshStart, loadTree, type LoadResult } from './persistence';
-import { persistTree, type Persister } from './persister';
+import { persistTree, WRITE_QUIET_MS, type Persister } from './persister';
 import { createAppStore, hydrate } from './store';
 
 /** The process-wide store, created before the first screen; it holds the defaults until the load. */
 export const appStore = createAppStore();
-
-/**
- * How long a write waits after the last change: longer than the 150 ms pause and the 400 ms slide that
- * follow a rating, so that the write never lands inside the card's slide.
- */
-export const WRITE_QUIET_MS = 700;
 
 let persister: Persister | null = null;
 let loading: Promise<LoadResult> | null = null;

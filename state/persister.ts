@@ -23,6 +23,12 @@ export type Persister = {
   stop(): void;
 };
 
+/**
+ * How long the app's writes wait after the last change: longer than the 150 ms pause and the 400 ms
+ * slide that follow a rating, so that a write never lands inside the card's slide.
+ */
+export const WRITE_QUIET_MS = 700;
+
 export type WriteSchedule = {
   /** A write waits until no change has come for this long, so that it does not land inside an animation. */
   quietMs: number;
