@@ -7,7 +7,7 @@ import { Provider, useSelector } from 'react-redux';
 
 import { OverlayHost } from '../ui/controls/OverlayHost';
 import { ThemeRegistry } from '../ui/theme/registry';
-import { useTheme } from '../ui/theme/useTheme';
+import { useTheme, useThemeMode } from '../ui/theme/useTheme';
 import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
 import { reminderWork } from '../reminders/reminderWork';
@@ -43,10 +43,15 @@ function AppShell() {
   );
 }
 
+/** Status bar text that reads on the theme's background: dark on the light theme, light on the dark. */
+function ThemedStatusBar() {
+  return <StatusBar style={useThemeMode() === 'dark' ? 'light' : 'dark'} />;
+}
+
 export function AppRoot() {
   return (
     <Provider store={appStore}>
-      <StatusBar style="light" />
+      <ThemedStatusBar />
       <PersistenceGate>
         <AppShell />
       </PersistenceGate>

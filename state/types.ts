@@ -1,10 +1,10 @@
 import type { Deck } from '../content/types';
 import type { StudyCard } from './studyCard';
 
-export type WeekdayCode = 'Mo' | 'Tu' | 'We' | 'Th' | 'Fr' | 'Sa' | 'Su';
+import type { Reminder, WeekdayCode } from '../platform/notifications/triggers';
 
-/** One weekly reminder: weekdays in the order chosen, two-digit hour "00"-"23" and minute "00"-"59". */
-export type Reminder = { days: WeekdayCode[]; hour: string; minute: string };
+// The reminder records are the notification service's own weekly triggers, kept in the settings.
+export type { Reminder, WeekdayCode };
 
 export type StudySettings = { reminder1: Reminder; reminder2: Reminder };
 

@@ -2,19 +2,12 @@ import './testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import { recordingReview } from '../platform/review/recordingReview';
 import { defaultDeckStats } from '../state/defaults';
 import { fixtureCatalogue } from '../content/fixtureCatalogue';
 import { learner, reviewCard, studySettings } from './fixtureLearner';
 import { buildSession } from './sessionBuilder';
 import { moveOn, openRunner, rate, type RunnerSaved } from './sessionRunner';
-import {
-  askForReview,
-  pendingRoll,
-  rollSessionPatch,
-  withoutFinishedSession,
-  type SessionEndStats,
-} from './sessionEnd';
+import { pendingRoll, rollSessionPatch, withoutFinishedSession, type SessionEndStats } from './sessionEnd';
 import type { StudyCard } from '../state/studyCard';
 
 const ENDED = '2026-12-22T09:30:00.000Z';
@@ -65,26 +58,6 @@ describe('pendingRoll: a finished session left without "Continue"', () => {
     });
     // Applied, the state no longer holds a session to roll: a second start does not count it again.
     expect(pendingRoll({ ...before, ...patch })).toBeNull();
-  });
-});
-
-describe('askForReview', () => {
-  it.each([
-    ['the first session', 1, true, []],
-    ['the sixth session', 6, true, []],
-    ['the seventh session', 7, true, ['isAvailable', 'requestReview']],
-    ['a later session', 30, true, ['isAvailable', 'requestReview']],
-    ['the store cannot show a prompt here', 9, false, ['isAvailable']],
-  ] as const)('%s', async (_case, session, available, calls) => {
-    const review = recordingReview({ available });
-    await askForReview(review, session);
-    expect(review.calls).toEqual(calls);
-  });
-
-  it('swallows a failure of the store', async () => {
-    const review = recordingReview({ fails: true });
-    await expect(askForReview(review, 8)).resolves.toBe(false);
-    expect(review.calls).toEqual(['isAvailable']);
   });
 });
 

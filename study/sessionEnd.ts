@@ -1,5 +1,4 @@
 import { parseInstant } from './day';
-import type { ReviewApi } from '../platform/review/types';
 import { clearedSessionCounters } from '../state/defaults';
 import type { DeckStatsState } from '../state/types';
 
@@ -44,22 +43,6 @@ export function pendingRoll(stats: SessionEndStats): Partial<DeckStatsState> | n
 /** Whether the end of the session with this number (1 for the first) may ask for a review. */
 export function mayAskForReview(sessionNumber: number): boolean {
   return sessionNumber >= REVIEW_FROM_SESSION;
-}
-
-/**
- * Asks the store for its review prompt at the end of a session when the session number allows it
- * and the store can show one here. A failure is only a missed prompt: it is swallowed. Resolves to
- * whether the prompt was requested.
- */
-export async function askForReview(review: ReviewApi, sessionNumber: number): Promise<boolean> {
-  if (!mayAskForReview(sessionNumber)) return false;
-  try {
-    if (!(await review.isAvailable())) return false;
-    await review.requestReview();
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** The screens of a session: once it has ended, nothing may lead back into them. */

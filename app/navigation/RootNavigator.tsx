@@ -6,10 +6,11 @@ import type { RootState } from '../../state/types';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme, useThemeMode } from '../../ui/theme/useTheme';
 import { navigationRef } from '../../screens/navigation/navigationRef';
+import type { RootParamList } from '../../screens/navigation/paramLists';
 import { topLevelRoutes, type StackName } from './routes';
 import { AuthStack, MainStack, OnBoardingStack, OurApproachStack } from './stacks';
 
-const Root = createStackNavigator();
+const Root = createStackNavigator<RootParamList>();
 
 const stackComponents: Record<StackName, () => React.JSX.Element> = {
   OnBoarding: OnBoardingStack,

@@ -1,5 +1,21 @@
+import type {
+  AuthParamList,
+  ExplainerParamList,
+  MainParamList,
+  OnboardingParamList,
+  RootParamList,
+} from '../../screens/navigation/paramLists';
+
 /** Top-level routes: the four stacks. */
-export type StackName = 'OnBoarding' | 'Auth' | 'Main' | 'OurApproach';
+export type StackName = keyof RootParamList;
+
+/** The routes of each stack: those of its param list. */
+type StackRoutes = {
+  OnBoarding: readonly (keyof OnboardingParamList)[];
+  Auth: readonly (keyof AuthParamList)[];
+  Main: readonly (keyof MainParamList)[];
+  OurApproach: readonly (keyof ExplainerParamList)[];
+};
 
 export const stackRoutes = {
   OnBoarding: [
@@ -28,14 +44,14 @@ export const stackRoutes = {
     'FAQ',
   ],
   OurApproach: ['KaldrenWay'],
-} as const satisfies Record<StackName, readonly string[]>;
+} as const satisfies StackRoutes;
 
-export const firstRoute: Record<StackName, string> = {
+export const firstRoute = {
   OnBoarding: 'Welcome',
   Auth: 'SignUp',
   Main: 'TopicsToLearn',
   OurApproach: 'KaldrenWay',
-};
+} as const satisfies { [S in StackName]: StackRoutes[S][number] };
 
 export type StartInputs = {
   /** The profile's marker that an account exists. */

@@ -5,6 +5,12 @@ import {
 } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
+import type {
+  AuthParamList,
+  ExplainerParamList,
+  MainParamList,
+  OnboardingParamList,
+} from '../../screens/navigation/paramLists';
 import { height, normalize } from '../../platform/metrics';
 import { firstRoute, stackRoutes } from './routes';
 import { screens } from './screens';
@@ -30,7 +36,7 @@ const modalSheet: StackNavigationOptions = {
     : TransitionPresets.ModalPresentationIOS),
 };
 
-const Explainer = createStackNavigator();
+const Explainer = createStackNavigator<ExplainerParamList>();
 
 /** The one-screen stack of the method explainer, used at the top level and inside onboarding. */
 export function OurApproachStack() {
@@ -41,7 +47,7 @@ export function OurApproachStack() {
   );
 }
 
-const Onboarding = createStackNavigator();
+const Onboarding = createStackNavigator<OnboardingParamList>();
 
 export function OnBoardingStack() {
   return (
@@ -57,7 +63,7 @@ export function OnBoardingStack() {
   );
 }
 
-const Account = createStackNavigator();
+const Account = createStackNavigator<AuthParamList>();
 
 export function AuthStack() {
   return (
@@ -72,7 +78,7 @@ export function AuthStack() {
   );
 }
 
-const Main = createStackNavigator();
+const Main = createStackNavigator<MainParamList>();
 
 export function MainStack() {
   return (

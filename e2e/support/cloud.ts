@@ -3,6 +3,7 @@
 import { doc, getDoc } from 'firebase/firestore';
 import type { Page } from 'playwright-core';
 
+import type { RootRouteArgs } from '../../screens/navigation/paramLists';
 import type { DevIdentity } from '../../cloud/identity/development';
 import { generatedContents, generatedLearnerCards } from '../../cloud/fixtureCards';
 import { seedTree, storeState } from './app';
@@ -39,7 +40,7 @@ export async function chooseIdentity(page: Page, identity: DevIdentity | null): 
   }, identity);
 }
 
-export async function navigateTo(page: Page, name: string, params?: object): Promise<void> {
+export async function navigateTo(page: Page, ...[name, params]: RootRouteArgs): Promise<void> {
   await page.evaluate(
     ([n, p]) =>
       (window as unknown as { __kaldren: { navigate(n: string, p?: object): void } }).__kaldren.navigate(

@@ -3,6 +3,7 @@
 // and a whole session studied on the screen as a learner would.
 import type { Page } from 'playwright-core';
 
+import type { RootRouteArgs } from '../../screens/navigation/paramLists';
 import { localDateText } from '../../study/day';
 import { deckStatsSetterFor } from '../../state/actions';
 import type { DeckStatsState } from '../../state/types';
@@ -18,7 +19,7 @@ import { signedInTree, treeWith } from './trees';
 type Hooks = {
   clock: { set(ms: number): void };
   store: { dispatch(action: unknown): unknown; getState(): { deckStats: DeckStatsState } };
-  navigate(name: string, params?: object): void;
+  navigate(...args: RootRouteArgs): void;
 };
 
 /** The next card is drawn 150 ms after a move and slides in over 400 ms. */

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource } from 'expo-audio';
 
 import { recordings } from '../../content/generated/recordings';
 import { logger } from '../logger';
@@ -28,6 +28,19 @@ function openExpoPlayer(): PlayerPort<number> {
   };
 }
 
-export const audio: AudioApi = createContentAudio(recordings, openExpoPlayer, (message, detail) =>
-  logger.debug(`audio: ${message}`, detail),
+// A recording is what the learner asked to hear: it plays with the iOS mute switch on, lowers other
+// apps' music for its length instead of stopping it, and never keeps playing in the background.
+const prepareSession = () =>
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'duckOthers',
+    shouldPlayInBackground: false,
+    allowsRecording: false,
+  });
+
+export const audio: AudioApi = createContentAudio(
+  recordings,
+  openExpoPlayer,
+  (message, detail) => logger.debug(`audio: ${message}`, detail),
+  prepareSession,
 );

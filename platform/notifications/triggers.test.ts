@@ -2,8 +2,13 @@ import '../../study/testZone';
 
 import { describe, expect, it } from 'vitest';
 
-import type { Reminder, WeekdayCode } from '../../state/types';
-import { calendarWeekday, reminderTriggers, weekdayOfCalendar } from './triggers';
+import {
+  calendarWeekday,
+  reminderTriggers,
+  weekdayOfCalendar,
+  type Reminder,
+  type WeekdayCode,
+} from './triggers';
 
 const at = (text: string): number => Date.parse(text);
 const iso = (ms: number): string => {

@@ -1,4 +1,7 @@
-import type { Reminder, WeekdayCode } from '../../state/types';
+export type WeekdayCode = 'Mo' | 'Tu' | 'We' | 'Th' | 'Fr' | 'Sa' | 'Su';
+
+/** One weekly reminder: weekdays in the order chosen, two-digit hour "00"-"23" and minute "00"-"59". */
+export type Reminder = { days: WeekdayCode[]; hour: string; minute: string };
 
 /** The weekday order of the reminder records: a code's position plus one is its number (Mo 1 ... Su 7). */
 export const WEEK_ORDER: readonly WeekdayCode[] = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { AuthNavigation } from '../navigation/paramLists';
 import { logger } from '../../platform/logger';
 import { normalize } from '../../platform/metrics';
 import { appStore } from '../../state';
@@ -46,7 +47,7 @@ function shallowEqualList(a: unknown[], b: unknown[]): boolean {
 /** "Great!": the account was created; its document now gets this device's progress. */
 export function GreatContinueScreen() {
   const theme = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AuthNavigation>();
   const passedOnboarding = useSelector((s: RootState) => s.deckStats.passed_onboarding);
   useWriteBack();
 

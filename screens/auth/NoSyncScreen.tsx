@@ -13,14 +13,14 @@ import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 import { signInAndRestore } from './accountFlow';
 import { appAccountDeps } from './appAccountDeps';
-import type { AuthRoutes } from './SignInScreen';
+import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
 
 /** The warning before a sign-in: progress is restored once, never kept in step between devices. */
 export function NoSyncScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const { loginProvider } = useRoute<RouteProp<AuthRoutes, 'NoSync'>>().params;
+  const navigation = useNavigation<AuthNavigation>();
+  const { loginProvider } = useRoute<RouteProp<AuthParamList, 'NoSync'>>().params;
   // The deck list as it stood when the warning opened is the one the restore merges into.
   const [decksAtOpen] = useState(() => appStore.getState().deckStats.decks_info);
 

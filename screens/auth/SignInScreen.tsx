@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import type { AuthNavigation } from '../navigation/paramLists';
 import { identity } from '../../cloud/identity';
-import type { ProviderName } from '../../cloud/identity/types';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
@@ -12,17 +11,10 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { AccountEntryFrame } from './AccountEntryFrame';
 import { ProviderButtons } from './ProviderButtons';
 
-export type AuthRoutes = {
-  SignIn: undefined;
-  SignUp: undefined;
-  GreatContinue: undefined;
-  NoSync: { loginProvider: ProviderName };
-};
-
 /** Sign-in of a learner who has an account: choose a provider, then read the warning. */
 export function SignInScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<AuthRoutes>>();
+  const navigation = useNavigation<AuthNavigation>();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.getParent()?.navigate('OnBoarding', { screen: 'Welcome' });

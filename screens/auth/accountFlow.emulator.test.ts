@@ -54,7 +54,9 @@ function setUp(who: DevIdentity, tree = deviceTree()) {
     cloud: device.service,
     store,
     catalogue,
-    navigate: (name, params) => navigations.push([name, params]),
+    navigate: (...[name, params]) => {
+      navigations.push([name, params]);
+    },
     log: quiet,
     schedule: (work) => work(),
   };

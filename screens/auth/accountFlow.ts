@@ -1,5 +1,6 @@
 // The sign-in, sign-up and deletion chains, apart from the screens that start them. No React: every
 // service comes in through `AccountDeps`.
+import type { RootRouteArgs } from '../navigation/paramLists';
 import { logger } from '../../platform/logger';
 import { loginSuccess, logout, logoutDeck, passInitialOnboarding, type AppAction } from '../../state/actions';
 import type { DeckInfo, Profile, RootState } from '../../state/types';
@@ -16,7 +17,7 @@ export type AccountDeps = {
   store: { dispatch(action: AppAction): unknown; getState(): RootState };
   catalogue: Catalogue;
   /** Navigates once the route exists: a sign-in adds stacks to the navigator a moment later. */
-  navigate(name: string, params?: object): void;
+  navigate(...args: RootRouteArgs): void;
   log?: Pick<typeof logger, 'debug' | 'warn'>;
   schedule?: (work: () => void, ms: number) => void;
 };

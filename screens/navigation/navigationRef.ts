@@ -1,23 +1,28 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+import type { RootParamList, RootRouteArgs } from './paramLists';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** How long a top-level route may take to appear after a change of the route set. */
+const WAIT_MS = 2000;
 
 /** Navigation for code outside the screens; a request before the container is ready is ignored. */
-export function navigate(name: string, params?: object): void {
+export function navigate(...args: RootRouteArgs): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(name, params);
+  navigationRef.navigate(...args);
 }
 
 /**
  * Navigates to a top-level route as soon as the navigator has it. A sign-in adds stacks to the route
  * set, and the navigator shows them only after it has rendered again.
  */
-export function navigateWhenReady(name: string, params?: object, waitMs = 2000): void {
+export function navigateWhenReady(...args: RootRouteArgs): void {
   const has = () =>
-    navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes(name) ?? false);
-  const deadline = Date.now() + waitMs;
+    navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes(args[0]) ?? false);
+  const deadline = Date.now() + WAIT_MS;
   const attempt = () => {
-    if (has() || Date.now() > deadline) navigate(name, params);
+    if (has() || Date.now() > deadline) navigate(...args);
     else setTimeout(attempt, 16);
   };
   attempt();

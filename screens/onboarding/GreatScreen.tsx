@@ -1,7 +1,7 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { OnboardingNavigation, OnboardingParamList } from '../navigation/paramLists';
 import { is16, normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
@@ -14,9 +14,9 @@ import { FullColourScreen } from './FullColourScreen';
 /** After a preview deck: the next level's deck, or on to the daily study time. */
 export function GreatScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const level = routeLevel(route.params as { level?: unknown } | undefined);
+  const navigation = useNavigation<OnboardingNavigation>();
+  const route = useRoute<RouteProp<OnboardingParamList, 'Great'>>();
+  const level = routeLevel(route.params);
   const { nextLevel, startTitle } = greatChoices(level);
   return (
     <FullColourScreen testID="screen-Great">

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +22,7 @@ import { ExplainerPicture } from './ExplainerPicture';
 import { openTopics } from './openTopics';
 import { explainerPages, highlightPieces, type ExplainerPage } from './explainerPages';
 import { contentHeight } from './geometry';
-import type { ExplainerParams } from './routes';
+import type { ExplainerNavigation, ExplainerParamList } from '../navigation/paramLists';
 
 const PAGE_COUNT = explainerPages.length;
 const columnWidth = width * 0.95;
@@ -77,8 +76,8 @@ export function KaldrenWayScreen() {
   const theme = useTheme();
   const mode = useThemeMode();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ KaldrenWay: ExplainerParams }, 'KaldrenWay'>>();
+  const navigation = useNavigation<ExplainerNavigation>();
+  const route = useRoute<RouteProp<ExplainerParamList, 'KaldrenWay'>>();
   const fromWelcome = route.params?.fromWelcome === true;
   const dispatch = useDispatch();
   const store = useStore<RootState>();

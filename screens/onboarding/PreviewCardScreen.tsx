@@ -1,14 +1,8 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { OnboardingNavigation, OnboardingParamList, PreviewRoute } from '../navigation/paramLists';
 import { audio } from '../../platform/audio';
 import { normalize, width } from '../../platform/metrics';
 import { previewSamples } from '../../content/samples';
@@ -58,9 +52,9 @@ function useSampleSound() {
 /** A deck of five sample cards of one level; ratings only move on, and after the fifth comes "Great". */
 export function PreviewCardScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const level = routeLevel(route.params as { level?: unknown } | undefined);
+  const navigation = useNavigation<OnboardingNavigation>();
+  const route = useRoute<RouteProp<OnboardingParamList, PreviewRoute>>();
+  const level = routeLevel(route.params);
   const samples = previewSamples(level);
   const [index, setIndex] = useState(0);
   const [seen, setSeen] = useState(1);

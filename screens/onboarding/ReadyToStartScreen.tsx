@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { is16, normalize } from '../../platform/metrics';
@@ -7,13 +6,13 @@ import { Button } from '../../ui/controls/Button';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { useTheme } from '../../ui/theme/useTheme';
 import { TermsLine } from '../auth/TermsLine';
-import type { OnboardingRoutes } from './routes';
+import type { OnboardingNavigation } from '../navigation/paramLists';
 import { FullColourScreen } from './FullColourScreen';
 
 /** After the explainer: the quick tour of sample cards, or straight on to the choices. */
 export function ReadyToStartScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<OnboardingRoutes>>();
+  const navigation = useNavigation<OnboardingNavigation>();
   return (
     <FullColourScreen testID="screen-ReadyToStart">
       {theme.logo}

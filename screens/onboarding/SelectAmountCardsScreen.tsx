@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,7 +14,7 @@ import { AnswerTile } from './AnswerTile';
 import { ChoiceScreen } from './ChoiceScreen';
 import { completionTime, timeTiles, type DailyAmount } from './choices';
 import { NextButton } from './NextButton';
-import type { OnboardingRoutes } from './routes';
+import type { OnboardingNavigation } from '../navigation/paramLists';
 import { TileLabel } from './TileLabel';
 
 const rows = [timeTiles.slice(0, 2), timeTiles.slice(2, 4)];
@@ -23,7 +22,7 @@ const rows = [timeTiles.slice(0, 2), timeTiles.slice(2, 4)];
 /** "Choose your daily study time": the minutes shown become the number of new cards a day. */
 export function SelectAmountCardsScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<OnboardingRoutes>>();
+  const navigation = useNavigation<OnboardingNavigation>();
   const dispatch = useDispatch();
   const level = useSelector((s: RootState) => s.deckStats.language_level);
   const [chosen, setChosen] = useState<DailyAmount | null>(null);

@@ -1,9 +1,9 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { OnboardingNavigation } from '../navigation/paramLists';
 import { is16, normalize } from '../../platform/metrics';
 import { setSelectedApproach } from '../../state/actions';
 import { AppText } from '../../ui/controls/AppText';
@@ -19,7 +19,7 @@ import { TileLabel } from './TileLabel';
 /** "Choose the 3 words that best describe your approach to learning", the last step before the topics. */
 export function SelectApproachScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OnboardingNavigation>();
   const dispatch = useDispatch();
   const [choice, setChoice] = useState<string[]>([]);
   const [nextShown, setNextShown] = useState(false);

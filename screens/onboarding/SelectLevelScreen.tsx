@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -14,7 +13,7 @@ import { AnswerTile } from './AnswerTile';
 import { ChoiceScreen } from './ChoiceScreen';
 import { levelNextRoute, levelTiles } from './choices';
 import { NextButton } from './NextButton';
-import type { OnboardingRoutes } from './routes';
+import type { OnboardingNavigation, OnboardingParamList } from '../navigation/paramLists';
 import { TileLabel } from './TileLabel';
 
 const rows = [levelTiles.slice(0, 2), levelTiles.slice(2, 4)];
@@ -22,8 +21,8 @@ const rows = [levelTiles.slice(0, 2), levelTiles.slice(2, 4)];
 /** "Choose your Norwegian level": each tap stores the level and empties the ticked topics. */
 export function SelectLevelScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<OnboardingRoutes, 'SelectLevel'>>();
+  const navigation = useNavigation<OnboardingNavigation>();
+  const route = useRoute<RouteProp<OnboardingParamList, 'SelectLevel'>>();
   const dispatch = useDispatch();
   const [chosen, setChosen] = useState<CourseLevel | null>(null);
 

@@ -1,7 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import type { OnboardingNavigation } from '../navigation/paramLists';
 import { is16, normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
@@ -12,7 +12,7 @@ import { FullColourScreen } from './FullColourScreen';
 /** The first screen of a new learner: on to the explainer, or to sign-in for one who has an account. */
 export function WelcomeScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OnboardingNavigation>();
   return (
     <FullColourScreen testID="screen-Welcome">
       {theme.logo}

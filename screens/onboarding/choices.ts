@@ -1,4 +1,5 @@
 // The choices of onboarding: level, daily study time and the words of the learner's approach.
+import type { LevelNext, PreviewRoute } from '../navigation/paramLists';
 import type { CourseLevel } from '../../content/catalogueIndex';
 
 export const levelTiles: readonly { level: CourseLevel; lines: readonly [string, string] }[] = [
@@ -52,9 +53,7 @@ export function wordDisabled(choice: readonly string[], word: string): boolean {
   return choice.length >= MAX_APPROACH_WORDS && !choice.includes(word);
 }
 
-export type LevelNext = 'PreviewCard' | 'SelectAmountCards';
-
 /** Where "Next" of the level choice leads: the preview deck of the level, or the daily study time. */
-export function levelNextRoute(next: LevelNext, level: CourseLevel): string {
+export function levelNextRoute(next: LevelNext, level: CourseLevel): PreviewRoute | 'SelectAmountCards' {
   return next === 'PreviewCard' ? `PreviewCard${level}` : 'SelectAmountCards';
 }

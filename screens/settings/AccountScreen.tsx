@@ -1,10 +1,10 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import type { MainNavigation } from '../navigation/paramLists';
 import { showAlert } from '../../platform/alert';
 import { normalize } from '../../platform/metrics';
 import type { RootState } from '../../state/types';
@@ -24,7 +24,7 @@ import { SettingsHeader } from './SettingsHeader';
 export function AccountScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const profile = useSelector((s: RootState) => s.auth.profile);
   const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);
   const cards = useSelector((s: RootState) => s.deckStats.total_cards);

@@ -1,10 +1,10 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import type { MainNavigation } from '../navigation/paramLists';
 import { openWebPage } from '../../platform/links';
 import { normalize } from '../../platform/metrics';
 import { setThemeMode } from '../../state/actions';
@@ -22,7 +22,7 @@ type Row = {
   >;
   label: string;
   /** A route of the app, or a page of the product web site (a path). */
-  to: { route: string } | { page: string };
+  to: { route: 'OurApproach' | 'Account' | 'StudySettings' | 'FAQ' } | { page: string };
   /** A larger gap follows, closing a group of rows. */
   endsGroup?: boolean;
 };
@@ -42,7 +42,7 @@ export function ControlPanelScreen() {
   const theme = useTheme();
   const mode = useThemeMode();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const dispatch = useDispatch();
 
   const open = ({ to }: Row) => ('route' in to ? navigation.navigate(to.route) : openWebPage(to.page));

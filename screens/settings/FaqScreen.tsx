@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainNavigation, MainParamList } from '../navigation/paramLists';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
@@ -27,8 +27,8 @@ function entryNumber(value: unknown): number | null {
 export function FaqScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const wanted = entryNumber((useRoute().params as { scrollIndex?: unknown } | undefined)?.scrollIndex);
+  const navigation = useNavigation<MainNavigation>();
+  const wanted = entryNumber(useRoute<RouteProp<MainParamList, 'FAQ'>>().params?.scrollIndex);
   const list = useRef<ScrollView>(null);
   const [positions, setPositions] = useState<Record<number, number>>({});
 

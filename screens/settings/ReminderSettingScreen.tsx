@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import type { MainNavigation, MainParamList } from '../navigation/paramLists';
 import { showAlert } from '../../platform/alert';
 import { normalize } from '../../platform/metrics';
 import { appStore } from '../../state';
@@ -32,8 +32,8 @@ import { SettingsHeader } from './SettingsHeader';
 
 /** The days and the time of one reminder, typed on the editor's own keypad. */
 export function ReminderSettingScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const type = reminderType((useRoute().params as { type?: unknown } | undefined)?.type);
+  const navigation = useNavigation<MainNavigation>();
+  const type = reminderType(useRoute<RouteProp<MainParamList, 'ReminderSetting'>>().params?.type);
   useEffect(() => {
     if (type === null) navigation.popTo('StudySettings');
   }, [type, navigation]);
@@ -43,7 +43,7 @@ export function ReminderSettingScreen() {
 function ReminderEditor({ type }: { type: ReminderType }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const reminder = useSelector((s: RootState) => s.settings.study_settings[type]);
   const [state, setState] = useState<EditorState>(() => openEditor(reminder));
   const saved = useRef(false);

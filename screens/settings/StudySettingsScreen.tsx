@@ -1,9 +1,9 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { MainNavigation } from '../navigation/paramLists';
 import { normalize } from '../../platform/metrics';
 import { setDailyCards, setRestDays } from '../../state/actions';
 import type { RootState, WeekdayCode } from '../../state/types';
@@ -22,7 +22,7 @@ import { writeSetting } from './writeSetting';
 export function StudySettingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const dispatch = useDispatch();
   const dailyCards = useSelector((s: RootState) => s.settings.daily_cards);
   const restDays = useSelector((s: RootState) => s.settings.rest_days);

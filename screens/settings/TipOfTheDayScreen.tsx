@@ -1,16 +1,15 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import type { MainNavigation, MainParamList } from '../navigation/paramLists';
 import { clock } from '../../platform/clock';
 import { localDateText } from '../../study/day';
 import { height, normalize } from '../../platform/metrics';
 import { applyDeckStatsPatch } from '../../state/applyPatch';
 import type { RootState } from '../../state/types';
 import { tips } from '../../content/tips';
-import type { StudyRouteParams } from '../../study/routeParams';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { FadeIn } from '../../ui/controls/FadeIn';
@@ -26,8 +25,8 @@ const CONTINUE_DELAY_MS = 4000;
 /** One short tip before the day's session; "Continue" hands the prepared session to the study screen. */
 export function TipOfTheDayScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ TipOfTheDay: StudyRouteParams }, 'TipOfTheDay'>>();
+  const navigation = useNavigation<MainNavigation>();
+  const route = useRoute<RouteProp<MainParamList, 'TipOfTheDay'>>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   // Opened afresh before each session, so the choice is made once per showing.

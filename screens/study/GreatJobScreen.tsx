@@ -1,9 +1,9 @@
-import { CommonActions, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { MainNavigation } from '../navigation/paramLists';
 import { height, is16, normalize, width } from '../../platform/metrics';
 import * as review from '../../platform/review';
 import { hasAccount } from '../../state/account';
@@ -17,7 +17,8 @@ import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
-import { askForReview, rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
+import { rollSessionPatch, withoutFinishedSession } from '../../study/sessionEnd';
+import { askForReview } from './askForReview';
 
 type Sized = ReactElement<{ width: number; height: number }>;
 
@@ -38,7 +39,7 @@ function Count({ value, label }: { value: number; label: string }) {
  */
 export function GreatJobScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const counts = useSelector(

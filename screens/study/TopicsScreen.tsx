@@ -1,10 +1,10 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { MainNavigation } from '../navigation/paramLists';
 import { showAlert } from '../../platform/alert';
 import { useDoubleBackExit } from '../../platform/backButton/useDoubleBackExit';
 import { clock } from '../../platform/clock';
@@ -44,7 +44,7 @@ const EMPTY_MESSAGE =
 export function TopicsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const gameDecks = useSelector((s: RootState) => s.deckStats.game_decks);

@@ -1,13 +1,8 @@
-import {
-  useNavigation,
-  type EventArg,
-  type NavigationAction,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { MainNavigation } from '../../navigation/paramLists';
 import { KaldrenModule } from '../../../platform/events/KaldrenModule';
 import { addKeyListener, type KeyTarget } from '../../../platform/keyboard';
 import { setBottomBarCompensation } from '../../../state/actions';
@@ -30,7 +25,7 @@ type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationActi
 /** Today's session, one flashcard at a time. */
 export function StudyCardsScreen() {
   const dispatch = useDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const barCompensation = useSelector((s: RootState) => s.settings.bottomBarCompensation);
   const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);
   const session = useStudySession();

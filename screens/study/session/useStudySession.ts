@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import type { MainNavigation, MainParamList } from '../../navigation/paramLists';
 import { showAlert } from '../../../platform/alert';
 import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
@@ -61,8 +61,8 @@ const context = (): RunnerContext => ({ catalogue, now: clock.now() });
 export function useStudySession(): StudySession {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = useRoute().params as StudyParams | undefined;
+  const navigation = useNavigation<MainNavigation>();
+  const params: StudyParams | undefined = useRoute<RouteProp<MainParamList, 'StudyCards'>>().params;
   const [player] = useState(() => createCardPlayer(audio, showAlert));
   const showings = useRef(0);
 
