@@ -61,13 +61,19 @@ async function main(): Promise<void> {
       const written = hooks.flush();
       const sync = performance.now() - start;
       await written;
-      if (i >= 3) ratingSync.push(sync), ratingTotal.push(performance.now() - start);
+      if (i >= 3) {
+        ratingSync.push(sync);
+        ratingTotal.push(performance.now() - start);
+      }
 
       start = performance.now();
       const whole = hooks.storage.setItem('bench.wholeTree', JSON.stringify(hooks.store.getState()));
       const wholeMain = performance.now() - start;
       await whole;
-      if (i >= 3) wholeSync.push(wholeMain), wholeTotal.push(performance.now() - start);
+      if (i >= 3) {
+        wholeSync.push(wholeMain);
+        wholeTotal.push(performance.now() - start);
+      }
     }
     for (const list of [loads, ratingSync, ratingTotal, wholeSync, wholeTotal]) list.sort((a, b) => a - b);
     return {

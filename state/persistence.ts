@@ -13,9 +13,10 @@ export type LoadStatus = 'empty' | 'loaded' | 'repaired' | 'unreadable';
 
 /**
  * Where the writer starts from: the manifest the tree was read from, and whether the stored parts hold
- * exactly `tree` (otherwise the first write rewrites every part, and happens at once).
+ * exactly `tree` (otherwise the first write rewrites every part, and happens at once). `above` is a
+ * generation whose parts are left in place: new ones are numbered past it.
  */
-export type StoredOrigin = { manifest: Manifest | null; exact: boolean };
+export type StoredOrigin = { manifest: Manifest | null; exact: boolean; above?: number };
 
 export type LoadResult =
   | { status: LoadStatus; tree: RootState; origin: StoredOrigin }
@@ -134,5 +135,7 @@ export async function freshStart(storage: StorageApi): Promise<LoadResult> {
     logger.error('The stored document could not be kept aside; nothing is written over it', error);
     return { status: 'failed', error };
   }
-  return { status: 'empty', tree: defaultTree(), origin: { manifest: null, exact: false } };
+  const old = raw === null ? { ok: false as const } : parse(raw);
+  const above = old.ok && isManifest(old.value) ? old.value.generation : undefined;
+  return { status: 'empty', tree: defaultTree(), origin: { manifest: null, exact: false, above } };
 }

@@ -59,9 +59,10 @@ async function writeTree(
   state: RootState,
   written: RootState | null,
   manifest: Manifest | null,
+  above = 0,
 ): Promise<Manifest> {
   // A new line of generations starts from the clock, so it never reuses a key an unread store holds.
-  const generation = manifest ? manifest.generation + 1 : Date.now();
+  const generation = manifest ? manifest.generation + 1 : Math.max(Date.now(), above + 1);
   const writes: Promise<void>[] = [];
   const put = (key: string, value: unknown): string => {
     writes.push(storage.setItem(key, JSON.stringify(value)));
@@ -113,7 +114,7 @@ export function persistTree(
     while (store.getState() !== latestWritten) {
       const state = store.getState();
       try {
-        manifest = await writeTree(storage, state, written, manifest);
+        manifest = await writeTree(storage, state, written, manifest, origin.above);
         written = latestWritten = state;
       } catch (error) {
         logger.error('Saving the state failed; it will be retried on the next change', error);
