@@ -1,23 +1,17 @@
 // The load over random damage: no crash, a well-formed tree, and nothing readable lost without a kept copy.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
 import { keptCopies } from './keptAside';
 import { loadTree, STORAGE_KEY } from './persistence';
-import { persistTree } from './persister';
 import { reconcile } from './reconcile';
-import { createAppStore } from './store';
+import { storedAsParts, wholeTree as wholeTreeFixture } from './testSupport';
 import type { RootState } from './types';
 
 vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
 
-const wholeTree = JSON.parse(
-  readFileSync(join(import.meta.dirname, 'fixtures', 'storedWholeTree.json'), 'utf8'),
-) as RootState;
+const wholeTree = wholeTreeFixture();
 // A smaller tree keeps a run fast; every kind of value of the full one is still there.
 const sample: RootState = {
   ...wholeTree,
@@ -129,13 +123,7 @@ describe('the load over random damage', () => {
   });
 
   it('of the stored parts', async () => {
-    const storage = createMemoryStorage();
-    await persistTree(
-      createAppStore(sample),
-      storage,
-      { quietMs: 0 },
-      { manifest: null, exact: false },
-    ).flush();
+    const storage = await storedAsParts(sample);
     const intact = new Map(storage.data);
     const partKeys = [...intact.keys()].filter((k) => k !== STORAGE_KEY);
     const text = fc.oneof(

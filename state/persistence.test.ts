@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
@@ -11,6 +8,7 @@ import { keptCopies } from './keptAside';
 import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
+import { storedAsParts, wholeTree as wholeTreeFixture } from './testSupport';
 import type { RootState } from './types';
 
 vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
@@ -188,9 +186,8 @@ describe('persistTree', () => {
   });
 });
 
-const wholeTreeText = readFileSync(join(import.meta.dirname, 'fixtures', 'storedWholeTree.json'), 'utf8');
 /** A tree as the build before the parts stored it: the whole tree under the root key, one document. */
-const wholeTree = JSON.parse(wholeTreeText) as RootState;
+const wholeTree = wholeTreeFixture();
 
 /** A storage that refuses to read `key` (every attempt), and counts what is written. */
 function unreadable(storage: ReturnType<typeof createMemoryStorage>, key: string) {
@@ -226,9 +223,7 @@ describe('a storage that cannot be read', () => {
     ['the root document', STORAGE_KEY],
     ['one part', 'primary.settings.'],
   ])('gives no tree when %s cannot be read, and nothing is written', async (_name, key) => {
-    const storage = createMemoryStorage();
-    const store = createAppStore(wholeTree);
-    await persistTree(store, storage, { quietMs: 0 }, { manifest: null, exact: false }).flush();
+    const storage = await storedAsParts(wholeTree);
     const before = new Map(storage.data);
     const partKey = [...storage.data.keys()].find((k) => k.startsWith(key))!;
     const result = await loadTree(unreadable(storage, partKey));
@@ -271,13 +266,7 @@ describe('what a load cannot use is kept aside', () => {
   });
 
   it('keeps an unparsable part as it was stored and loads every other part', async () => {
-    const storage = createMemoryStorage();
-    await persistTree(
-      createAppStore(wholeTree),
-      storage,
-      { quietMs: 0 },
-      { manifest: null, exact: false },
-    ).flush();
+    const storage = await storedAsParts(wholeTree);
     const chunk = [...storage.data.keys()].find((k) => k.startsWith('primary.cards.0.'))!;
     storage.data.set(chunk, '[{"ID":"B01001"');
     const { tree, status } = loaded(await loadTree(storage));
@@ -293,13 +282,7 @@ describe('what a load cannot use is kept aside', () => {
 
 describe('freshStart', () => {
   it('keeps the root document aside when it reads, and the fresh tree leaves the old parts alone', async () => {
-    const storage = createMemoryStorage();
-    await persistTree(
-      createAppStore(wholeTree),
-      storage,
-      { quietMs: 0 },
-      { manifest: null, exact: false },
-    ).flush();
+    const storage = await storedAsParts(wholeTree);
     const old = new Map(storage.data);
     const result = await freshStart(storage);
     if (result.status === 'failed') throw new Error('start afresh failed');

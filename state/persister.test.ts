@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
@@ -8,14 +5,13 @@ import { setNewCounter, setTotalCards } from './actions';
 import { loadTree, STORAGE_KEY } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
+import { storedAsParts, wholeTree as wholeTreeFixture } from './testSupport';
 import type { StudyCard } from './studyCard';
 import type { RootState } from './types';
 
 vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
 
-const wholeTree = JSON.parse(
-  readFileSync(join(import.meta.dirname, 'fixtures', 'storedWholeTree.json'), 'utf8'),
-) as RootState;
+const wholeTree = wholeTreeFixture();
 
 function withCards(count: number): RootState {
   const [card] = wholeTree.deckStats.total_cards;
@@ -25,9 +21,7 @@ function withCards(count: number): RootState {
 
 /** A stored tree and a store on it, as after a start: every part written once. */
 async function started(tree: RootState) {
-  const storage = createMemoryStorage();
-  const store = createAppStore(tree);
-  await persistTree(store, storage, { quietMs: 0 }, { manifest: null, exact: false }).flush();
+  const storage = await storedAsParts(tree);
   const result = await loadTree(storage);
   if (result.status === 'failed') throw new Error('load failed');
   const restarted = createAppStore(result.tree);
