@@ -51,8 +51,9 @@ function manifestKeys(manifest: Manifest | null): string[] {
 
 /**
  * Writes one tree: the parts that changed since `written` under keys of a new generation, then the
- * manifest that names them under the root key, in one write of its own. A crash or failure before the
- * manifest leaves the previous generation whole; the superseded keys are removed only after it.
+ * manifest that names them under the root key, in one write of its own (or all in one transaction,
+ * where the storage has them). A crash or failure before the manifest leaves the previous generation
+ * whole; the superseded keys are removed only after it.
  */
 async function writeTree(
   storage: StorageApi,
@@ -63,9 +64,9 @@ async function writeTree(
 ): Promise<Manifest> {
   // A new line of generations starts from the clock, so it never reuses a key an unread store holds.
   const generation = manifest ? manifest.generation + 1 : Math.max(Date.now(), above + 1);
-  const writes: Promise<void>[] = [];
+  const entries: [string, string][] = [];
   const put = (key: string, value: unknown): string => {
-    writes.push(storage.setItem(key, JSON.stringify(value)));
+    entries.push([key, JSON.stringify(value)]);
     return key;
   };
   const parts = { ...manifest?.parts } as Manifest['parts'];
@@ -80,10 +81,16 @@ async function writeTree(
       ? changedChunks(written.deckStats.total_cards, cardsNow)
       : Array.from({ length: chunkCount(cardsNow) }, (_, i) => i);
   for (const i of chunks) cards[i] = put(cardChunkKey(STORAGE_KEY, i, generation), cardChunk(cardsNow, i));
-  await Promise.all(writes);
-
   const next: Manifest = { format: PARTS_FORMAT, generation, parts, cards };
-  await storage.setItem(STORAGE_KEY, JSON.stringify(next));
+  const root: [string, string] = [STORAGE_KEY, JSON.stringify(next)];
+
+  if (storage.setItems) {
+    // One transaction: the parts and the manifest together, or nothing.
+    await storage.setItems([...entries, root]);
+  } else {
+    await Promise.all(entries.map(([key, value]) => storage.setItem(key, value)));
+    await storage.setItem(...root);
+  }
   const live = new Set(manifestKeys(next));
   for (const key of manifestKeys(manifest)) {
     if (!live.has(key)) storage.removeItem(key).catch((e: unknown) => logger.warn('A stale part stays', e));
