@@ -12,9 +12,9 @@ mkdir -p "$TMPDIR"
 export EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID="${EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID:-123456789012-kaldrencheck.apps.googleusercontent.com}"
 export KALDREN_NATIVE_EXPORT="$TMPDIR/native-export"
 
-# expo 56.0.23 packs the SDK 57 template as its default (expo/template.tgz): name the SDK 56 one.
+# expo packs the template of its own SDK (expo/template.tgz), so the prebuild needs no registry.
 echo "== native projects (expo prebuild)"
-npx expo prebuild --no-install --clean --template expo-template-bare-minimum@56.0.37 >/dev/null
+npx expo prebuild --no-install --clean >/dev/null
 echo "== Hermes bundles for Android and iOS (expo export)"
 rm -rf "$KALDREN_NATIVE_EXPORT"
 npx expo export --platform android --platform ios --output-dir "$KALDREN_NATIVE_EXPORT" >/dev/null
