@@ -2,13 +2,22 @@ import { AppState } from 'react-native';
 
 import * as storage from '../platform/storage';
 import { freshStart, loadTree, type LoadResult } from './persistence';
-import { persistTree, WRITE_QUIET_MS, type Persister } from './persister';
+import { persistTree, type Persister } from './persister';
 import { createAppStore, hydrate } from './store';
 
 /** The process-wide store, created before the first screen; it holds the defaults until the load. */
 export const appStore = createAppStore();
 
 let persister: Persister | null = null;
+let writesHeldUntil = 0;
+
+/**
+ * Keeps the store's writes back for `ms` from now: the study screen's pause and slide after a move, so
+ * that no write lands inside them.
+ */
+export function holdWritesFor(ms: number): void {
+  writesHeldUntil = Math.max(writesHeldUntil, Date.now() + ms);
+}
 let loading: Promise<LoadResult> | null = null;
 
 function begin(result: LoadResult): LoadResult {
@@ -17,7 +26,8 @@ function begin(result: LoadResult): LoadResult {
     return result;
   }
   hydrate(appStore, result.tree);
-  persister = persistTree(appStore, storage, { quietMs: WRITE_QUIET_MS }, result.origin);
+  const schedule = { quietMs: 300, notBefore: () => writesHeldUntil };
+  persister = persistTree(appStore, storage, schedule, result.origin);
   flushWhenLeaving();
   return result;
 }

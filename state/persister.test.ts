@@ -121,4 +121,23 @@ describe('when a write happens', () => {
     }
     expect(committed()).toBe(2);
   });
+
+  it('waits while a hold is ahead (a card sliding in), and no longer than the longest wait', async () => {
+    const storage = createMemoryStorage();
+    const store = createAppStore();
+    let heldUntil = 0;
+    persistTree(store, storage, { quietMs: 300, maxWaitMs: 3000, notBefore: () => heldUntil });
+    const roots = recordWrites(storage);
+    const committed = () => roots.filter((k) => k === STORAGE_KEY).length;
+    store.dispatch(setNewCounter(1));
+    heldUntil = Date.now() + 550; // the pause and the slide that follow a rating
+    await vi.advanceTimersByTimeAsync(540);
+    expect(committed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(committed()).toBe(1);
+    store.dispatch(setNewCounter(2));
+    heldUntil = Date.now() + 60_000;
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(committed()).toBe(2);
+  });
 });

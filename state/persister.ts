@@ -23,17 +23,13 @@ export type Persister = {
   stop(): void;
 };
 
-/**
- * How long the app's writes wait after the last change: longer than the 150 ms pause and the 400 ms
- * slide that follow a rating, so that a write never lands inside the card's slide.
- */
-export const WRITE_QUIET_MS = 700;
-
 export type WriteSchedule = {
-  /** A write waits until no change has come for this long, so that it does not land inside an animation. */
+  /** A write waits until no change has come for this long, so that a burst of changes is one write. */
   quietMs: number;
   /** ...but never longer than this after the first change it carries. */
   maxWaitMs?: number;
+  /** The earliest moment (ms since the epoch) a write may start: kept clear of an animation. */
+  notBefore?: () => number;
 };
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
@@ -146,11 +142,20 @@ export function persistTree(
     firstChangeAt ??= now;
     if (timer) clearTimeout(timer);
     const wait = Math.max(0, Math.min(quietMs, firstChangeAt + maxWaitMs - now));
-    timer = setTimeout(() => {
-      timer = null;
-      whenIdle(() => void start());
-    }, wait);
+    timer = setTimeout(fire, wait);
   };
+
+  function fire(): void {
+    timer = null;
+    const now = Date.now();
+    const held = (schedule.notBefore?.() ?? 0) - now;
+    const left = (firstChangeAt ?? now) + maxWaitMs - now;
+    if (held > 0 && left > 0) {
+      timer = setTimeout(fire, Math.min(held, left));
+      return;
+    }
+    whenIdle(() => void start());
+  }
 
   const unsubscribe = store.subscribe(later);
   later();

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { WRITE_QUIET_MS } from '../../../state/persister';
 import type { StudyCard } from '../../../state/studyCard';
 import {
   emptyRing,
   redraw,
-  SHOW_DELAY_MS,
   settle,
-  SLIDE_MS,
   slotTravel,
   startSlide,
   type Ring,
@@ -72,11 +69,5 @@ describe('the slide ring', () => {
     const ring = redraw(moving, view(7));
     expect(ring.motion).toBeNull();
     expect(showings(ring)).toEqual(['1 copy', '7', null]);
-  });
-});
-
-describe('the store write after a move', () => {
-  it('waits past the pause and the slide, so it never lands inside them', () => {
-    expect(WRITE_QUIET_MS).toBeGreaterThan(SHOW_DELAY_MS + SLIDE_MS);
   });
 });
