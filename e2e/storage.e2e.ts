@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { defaultTree } from '../state/defaults';
+import type { RootState } from '../state/types';
 import { baseUrl, storeState } from './support/app';
 import { browserPerFile, newPhone, type PhoneWindow, screenshotFolder } from './support/browser';
 import { layoutFaults } from './support/layout';
@@ -20,7 +22,14 @@ const wholeTreeText = JSON.stringify(
     readFileSync(join(import.meta.dirname, '..', 'state', 'fixtures', 'storedWholeTree.json'), 'utf8'),
   ),
 );
-const wholeTree: unknown = JSON.parse(wholeTreeText);
+const stored = JSON.parse(wholeTreeText) as RootState;
+const defaults = defaultTree();
+/** What a load gives back: every stored value, and the keys added since at their defaults. */
+const wholeTree: RootState = {
+  auth: { ...defaults.auth, ...stored.auth },
+  settings: { ...defaults.settings, ...stored.settings },
+  deckStats: { ...defaults.deckStats, ...stored.deckStats },
+};
 
 type Faults = { failReads?: boolean; failPutsFrom?: number; puts?: number };
 

@@ -8,7 +8,7 @@ import { keptCopies } from './keptAside';
 import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
-import { storedAsParts, wholeTree as wholeTreeFixture } from './testSupport';
+import { storedAsParts, wholeTree as wholeTreeFixture, wholeTreeLoaded } from './testSupport';
 import type { RootState } from './types';
 
 vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
@@ -203,7 +203,7 @@ describe('a tree stored by the build before the parts', () => {
   it('loads unchanged, is rewritten as parts at once, and loads unchanged from them', async () => {
     const storage = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(wholeTree) });
     const result = await loadTree(storage);
-    expect(loaded(result)).toEqual({ tree: wholeTree, status: 'loaded' });
+    expect(loaded(result)).toEqual({ tree: wholeTreeLoaded(), status: 'loaded' });
     const store = createAppStore(loaded(result).tree);
     const persister = persistTree(
       store,
@@ -213,7 +213,11 @@ describe('a tree stored by the build before the parts', () => {
     );
     await persister.flush();
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ format: 'kaldren.parts.1' });
-    expect(await loadTree(storage)).toMatchObject({ tree: wholeTree, status: 'loaded' });
+    expect(await loadTree(storage)).toEqual({
+      ...result,
+      tree: wholeTreeLoaded(),
+      origin: expect.anything(),
+    });
     expect(await keptCopies(storage)).toEqual([]);
   });
 });
@@ -272,9 +276,10 @@ describe('what a load cannot use is kept aside', () => {
     const { tree, status } = loaded(await loadTree(storage));
     expect(status).toBe('repaired');
     expect(tree.deckStats.total_cards).toEqual(wholeTree.deckStats.total_cards.slice(100));
+    const loadedTree = wholeTreeLoaded();
     expect({ ...tree, deckStats: { ...tree.deckStats, total_cards: [] } }).toEqual({
-      ...wholeTree,
-      deckStats: { ...wholeTree.deckStats, total_cards: [] },
+      ...loadedTree,
+      deckStats: { ...loadedTree.deckStats, total_cards: [] },
     });
     expect((await keptCopies(storage))[0].texts).toEqual([{ key: chunk, text: '[{"ID":"B01001"' }]);
   });

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
+import { defaultTree } from './defaults';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
 import type { RootState } from './types';
@@ -16,6 +17,17 @@ export const wholeTreeText = readFileSync(
 
 export function wholeTree(): RootState {
   return JSON.parse(wholeTreeText) as RootState;
+}
+
+/** That tree as a load gives it back: every stored value, and the keys added since at their defaults. */
+export function wholeTreeLoaded(): RootState {
+  const stored = wholeTree();
+  const defaults = defaultTree();
+  return {
+    auth: { ...defaults.auth, ...stored.auth },
+    settings: { ...defaults.settings, ...stored.settings },
+    deckStats: { ...defaults.deckStats, ...stored.deckStats },
+  };
 }
 
 /** A memory storage with `tree` written as parts, as the app leaves it. */

@@ -23,6 +23,9 @@ import { TipOfTheDayScreen } from '../../screens/settings/TipOfTheDayScreen';
 import { GreatJobScreen } from '../../screens/study/GreatJobScreen';
 import { StudyCardsScreen } from '../../screens/study/session/StudyCardsScreen';
 import { TopicsScreen } from '../../screens/study/TopicsScreen';
+import { ProgressScreen } from '../../screens/progress/ProgressScreen';
+import { CardBrowserScreen } from '../../screens/browser/CardBrowserScreen';
+import { BrowserCardScreen } from '../../screens/browser/BrowserCardScreen';
 
 /** Every route inside the stacks but the nested explainer stack, which is a stack of its own. */
 type ScreenRoute = Exclude<(typeof stackRoutes)[keyof typeof stackRoutes][number], 'OurApproach'>;
@@ -52,5 +55,8 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   ReminderSetting: ReminderSettingScreen,
   TipOfTheDay: TipOfTheDayScreen,
   FAQ: FaqScreen,
+  Progress: ProgressScreen,
+  CardBrowser: CardBrowserScreen,
+  BrowserCard: BrowserCardScreen,
   KaldrenWay: KaldrenWayScreen,
 };
