@@ -6,6 +6,7 @@ import { navigate, navigationRef } from '../screens/navigation/navigationRef';
 import { listScheduled } from '../platform/notifications';
 import * as storage from '../platform/storage';
 import { appStore, flushState } from '../state';
+import { keptCopies } from '../state/keptAside';
 import { loadTree } from '../state/persistence';
 
 /** Test builds only: what browser tests reach on `window.__kaldren` to seed and inspect the app. */
@@ -22,6 +23,8 @@ export function installTestHooks(): void {
     /** Who the development provider signs in next, or null for a closed dialog. */
     identity: devIdentity,
     loadTree: () => loadTree(storage),
+    /** What loads have kept aside, oldest first. */
+    keptCopies: () => keptCopies(storage),
     audio,
     /** The reminders the notification service holds now. */
     scheduledNotifications: listScheduled,

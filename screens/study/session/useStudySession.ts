@@ -6,6 +6,7 @@ import type { MainNavigation, MainParamList } from '../../navigation/paramLists'
 import { showAlert } from '../../../platform/alert';
 import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
+import { holdWritesFor } from '../../../state';
 import { applyDeckStatsPatch } from '../../../state/applyPatch';
 import { setStudyHistory } from '../../../state/actions';
 import { ratingRecord, recordRating, undoRating } from '../../../progress/history';
@@ -29,7 +30,16 @@ import { isSameCard } from '../../../study/cards';
 import type { Rating, StudyCard } from '../../../state/studyCard';
 import { createCardPlayer, type CardPlayer } from './cardPlayer';
 import { isFirstSession, openingSession, type StudyParams } from './opening';
-import { emptyRing, redraw, settle, SHOW_DELAY_MS, startSlide, type Ring, type SlotCard } from './slideRing';
+import {
+  emptyRing,
+  redraw,
+  settle,
+  SHOW_DELAY_MS,
+  SLIDE_MS,
+  startSlide,
+  type Ring,
+  type SlotCard,
+} from './slideRing';
 
 type ShowEffect = Extract<RunnerEffect, { type: 'show' }>;
 
@@ -99,6 +109,8 @@ export function useStudySession(): StudySession {
   };
 
   const present = (effect: ShowEffect) => {
+    // The store's write of this move waits until the next card has slid in.
+    holdWritesFor(SHOW_DELAY_MS + SLIDE_MS);
     const current = runner.current as RunnerState;
     const incoming = slotOf(current, effect.index, true, ++showings.current);
     const outgoing =
