@@ -137,16 +137,21 @@ export const studyDay: Guard<StudyDay> = (v) => {
   };
 };
 
-/** Days out of date order are dropped with the damaged ones: every reader relies on the order. */
+/** Days are put back in date order, which every reader relies on; a second record of one date is
+ * dropped, and kept aside with what else is dropped. */
 const studyHistory: Guard<StudyHistory> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
   const days = listOf(studyDay)(v.days, report, `${path}.days`);
   if (days === undefined) return undefined;
   const ordered: StudyDay[] = [];
-  for (const day of days)
-    if (ordered.length === 0 || day.date > ordered[ordered.length - 1].date) ordered.push(day);
+  for (const day of [...days].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0)))
+    if (ordered.length > 0 && ordered[ordered.length - 1].date === day.date)
+      reject(report, `${path}.days`, day);
+    else ordered.push(day);
   const undo = isRecord(v.undo) && typeof v.undo.date === 'string' ? v.undo : null;
   const before = undo && (undo.day === null ? null : studyDay(undo.day, report, `${path}.undo`));
+  if (v.undo !== null && v.undo !== undefined && (undo === null || before === undefined))
+    reject(report, `${path}.undo`, v.undo);
   return {
     days: ordered,
     undo: undo && before !== undefined ? { date: undo.date as string, day: before } : null,
