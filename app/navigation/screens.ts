@@ -23,13 +23,17 @@ import { TipOfTheDayScreen } from '../../screens/settings/TipOfTheDayScreen';
 import { GreatJobScreen } from '../../screens/study/GreatJobScreen';
 import { StudyCardsScreen } from '../../screens/study/session/StudyCardsScreen';
 import { TopicsScreen } from '../../screens/study/TopicsScreen';
+import { withCourse } from './withCourse';
 
 /** Every route inside the stacks but the nested explainer stack, which is a stack of its own. */
 type ScreenRoute = Exclude<(typeof stackRoutes)[keyof typeof stackRoutes][number], 'OurApproach'>;
 
-/** The component of every route inside the stacks: the type check fails when a route has none. */
-export const screens: Record<ScreenRoute, ComponentType> = {
-  Welcome: WelcomeScreen,
+/**
+ * The component of every route inside the stacks: the type check fails when a route has none. Every
+ * screen but the welcome screen reads or writes the course (or leads to one that does), so it waits
+ * for the course's chunk; the welcome screen, the first a new learner sees, never does.
+ */
+const courseScreens: Record<Exclude<ScreenRoute, 'Welcome'>, ComponentType> = {
   ReadyToStart: ReadyToStartScreen,
   PreviewCard1: PreviewCardScreen,
   PreviewCard2: PreviewCardScreen,
@@ -53,4 +57,11 @@ export const screens: Record<ScreenRoute, ComponentType> = {
   TipOfTheDay: TipOfTheDayScreen,
   FAQ: FaqScreen,
   KaldrenWay: KaldrenWayScreen,
+};
+
+export const screens: Record<ScreenRoute, ComponentType> = {
+  Welcome: WelcomeScreen,
+  ...(Object.fromEntries(
+    Object.entries(courseScreens).map(([name, screen]) => [name, withCourse(screen)]),
+  ) as typeof courseScreens),
 };

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthNavigation } from '../navigation/paramLists';
-import { identity } from '../../cloud/identity';
+import { identity } from '../../cloud';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';

@@ -8,7 +8,7 @@ import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
 import { applyDeckStatsPatch } from '../../../state/applyPatch';
 import type { RootState } from '../../../state/types';
-import { catalogue } from '../../../content/catalogue';
+import { courseContent } from '../../../content/courseContent';
 import {
   acceptOffer,
   declineOffer,
@@ -52,7 +52,7 @@ export type StudySession = {
   slideEnded(): void;
 };
 
-const context = (): RunnerContext => ({ catalogue, now: clock.now() });
+const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
 /**
  * The session runner while the study screen is open: it runs each operation, saves what changed to
