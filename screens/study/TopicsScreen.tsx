@@ -29,7 +29,6 @@ import { completionPercent, firstVisitTopics, toggleTopic, topicsByLevel } from 
 import { useScrollToTicked } from './useScrollToTicked';
 import { useSessionAvailable } from './useSessionAvailable';
 
-
 /** The FAQ entry that explains why there is nothing more to study today. */
 const DONE_FOR_TODAY_FAQ = 3;
 
