@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { rollSessionLeftOpen } from '../study/rollOnStart';
-import { fontFiles } from '../ui/theme/fonts';
+import { useAppFonts } from '../ui/theme/fontLoading';
 import { appStore, loadAndPersist } from '../state';
 
 /** Shows nothing until the stored tree is loaded and the fonts are ready. */
 export function PersistenceGate({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState(false);
-  const [fontsReady, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   useEffect(() => {
     let alive = true;
     void loadAndPersist().then(() => {
@@ -19,6 +18,5 @@ export function PersistenceGate({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, []);
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  return loaded && (fontsReady || fontError) ? <>{children}</> : null;
+  return loaded && fontsReady ? <>{children}</> : null;
 }
