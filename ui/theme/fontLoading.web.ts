@@ -1,19 +1,27 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import PoppinsRegular from '../../assets/fonts/web/Poppins-Regular.woff2';
+import PoppinsSemiBold from '../../assets/fonts/web/Poppins-SemiBold.woff2';
+import PoppinsBold from '../../assets/fonts/web/Poppins-Bold.woff2';
+import PoppinsBlack from '../../assets/fonts/web/Poppins-Black.woff2';
+import PoppinsItalic from '../../assets/fonts/web/Poppins-Italic.woff2';
+import PoppinsBoldItalic from '../../assets/fonts/web/Poppins-BoldItalic.woff2';
+import Arimo from '../../assets/fonts/web/Arimo.woff2';
+
 import { Fonts } from './fontNames';
 
 type Family = (typeof Fonts)[keyof typeof Fonts];
 
 // WOFF2 cut to the app's characters (tools/fonts/webFonts.ts), a fraction of the TTFs' size.
 const files: Record<Family, number> = {
-  [Fonts.poppinsRegular]: require('../../assets/fonts/web/Poppins-Regular.woff2'),
-  [Fonts.poppinsSemiBold]: require('../../assets/fonts/web/Poppins-SemiBold.woff2'),
-  [Fonts.poppinsBold]: require('../../assets/fonts/web/Poppins-Bold.woff2'),
-  [Fonts.poppinsBlack]: require('../../assets/fonts/web/Poppins-Black.woff2'),
-  [Fonts.poppinsItalic]: require('../../assets/fonts/web/Poppins-Italic.woff2'),
-  [Fonts.poppinsBoldItalic]: require('../../assets/fonts/web/Poppins-BoldItalic.woff2'),
-  [Fonts.arialRegular]: require('../../assets/fonts/web/Arimo.woff2'),
+  [Fonts.poppinsRegular]: PoppinsRegular,
+  [Fonts.poppinsSemiBold]: PoppinsSemiBold,
+  [Fonts.poppinsBold]: PoppinsBold,
+  [Fonts.poppinsBlack]: PoppinsBlack,
+  [Fonts.poppinsItalic]: PoppinsItalic,
+  [Fonts.poppinsBoldItalic]: PoppinsBoldItalic,
+  [Fonts.arialRegular]: Arimo,
 };
 
 /** The faces of the first screens (welcome, topics): the only ones the app waits for. */
