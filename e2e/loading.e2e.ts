@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { baseUrl } from './support/app';
-import { browserPerFile, newPhone } from './support/browser';
+import { browserPerFile, newPhone, PHONE } from './support/browser';
 
 const browser = browserPerFile();
 
@@ -15,7 +15,8 @@ const chunkOf = (url: string) => LATER_CHUNKS.find((name) => new URL(url).pathna
 
 describe('what the first screen loads', () => {
   it('the welcome screen appears while the course, the other screens and Firebase are held back', async () => {
-    const { page, context, errors } = await newPhone(browser());
+    // Requests a service worker answers never reach the page's routes.
+    const { page, context, errors } = await newPhone(browser(), PHONE, { serviceWorkers: 'block' });
     const requested: string[] = [];
     const held: Route[] = [];
     await page.route('**/_expo/static/js/web/*.js', (route) => {
