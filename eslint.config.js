@@ -40,6 +40,8 @@ module.exports = defineConfig([
       'content/generated/**',
       'functions/lib/**',
       'artifacts/**',
+      'android/**',
+      'ios/**',
     ],
   },
   {

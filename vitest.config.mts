@@ -1,15 +1,18 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 
 const EMULATOR_TESTS = '**/*.emulator.test.ts';
+/** Whole web exports, a minute or more each: run by their own config, vitest.builds.config.mts. */
+const BUILD_TESTS = '**/*.build.test.ts';
 
 export default defineConfig({
   test: {
-    exclude: [...configDefaults.exclude, 'dist/**', 'functions/**', 'e2e/**'],
+    exclude: [...configDefaults.exclude, 'dist/**', 'functions/**', 'e2e/**', BUILD_TESTS],
     environment: 'node',
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['**/*.test.ts'], exclude: [EMULATOR_TESTS] },
+        // The checks of the generated native projects run in scripts/native.sh, after prebuild.
+        test: { name: 'unit', include: ['**/*.test.ts'], exclude: [EMULATOR_TESTS, '**/*.native.test.ts'] },
       },
       {
         // Against the local Firebase emulators, which the global setup starts and stops. The files

@@ -34,8 +34,15 @@ async function main(): Promise<void> {
       for (const faces of session) for (const face of faces) layoutFragment(face, sheet);
     }
   });
+  // Open tags never terminated, at n and 4n: 4 is linear, 16 quadratic.
+  const hostile = (chars: number) => "<a x='".repeat(chars / 6);
+  const [small, large] = [hostile(60_000), hostile(240_000)];
+  const atN = await medianMs(() => parseFragment(small), 5, 1);
+  const at4N = await medianMs(() => parseFragment(large), 5, 1);
   report('renderer.layout_new_card_3_faces', (fresh / CARDS) * 1000, 'us');
   report('renderer.layout_known_card_3_faces', (known / CARDS) * 1e6, 'ns');
+  report('renderer.parse_open_tags_240k_ms', at4N, 'ms');
+  report('renderer.parse_open_tags_4n_over_n', at4N / atN, 'ratio');
 }
 
 void main();

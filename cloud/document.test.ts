@@ -17,6 +17,7 @@ import {
   sessionRecord,
   valueSize,
 } from './document';
+import { expansionBomb } from './fixtureCompact';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
 
 const at = (text: string) => Date.parse(text);
@@ -249,6 +250,14 @@ describe('decodeUserData', () => {
   it('decodes the compact text of older documents, faces and all', () => {
     const text = LZString.compressToBase64(JSON.stringify(cards));
     expect(decodeUserData({ ...valid, totalCards: text }, noCourse).data.totalCards).toEqual(cards);
+  });
+
+  it('restores nothing of compact text that expands past any real card list, and keeps the rest', () => {
+    // 46 KB naming 300 M characters.
+    const { data, rejected } = decodeUserData({ ...valid, totalCards: expansionBomb(24_500) }, lookup);
+    expect(rejected).toContain('totalCards');
+    expect(data).not.toHaveProperty('totalCards');
+    expect(data.dailyCards).toBe(20);
   });
 
   it.each([

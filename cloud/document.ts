@@ -19,6 +19,7 @@ import { defaultStudySettings } from '../state/defaults';
 import type { Reminder, StudySettings, WeekdayCode } from '../state/types';
 import type { CardContent, DeckStatus } from '../content/types';
 import type { StudyCard } from '../state/studyCard';
+import { expandBase64 } from './compactText';
 
 export const COLLECTION = 'userData';
 
@@ -220,11 +221,21 @@ export class CompactCardsError extends Error {
   }
 }
 
-/** Reads the compact text form of `totalCards`; throws when it is not a list. */
-export function expandCards(compact: string): unknown[] {
-  const json = LZString.decompressFromBase64(compact);
-  if (!json) throw new CompactCardsError('totalCards text is not LZ-String Base64');
-  const parsed: unknown = JSON.parse(json);
+/**
+ * The most the compact text may expand to: 10,000 cards of 3,000 characters each, where a card of the
+ * course with all its faces takes about 530 and its longest about 2,700.
+ */
+export const MAX_EXPANDED_CARDS_CHARS = 30_000_000;
+
+/**
+ * Reads the compact text form of `totalCards`: undefined, so that nothing of it is restored, when it
+ * would expand past any real card list; throws when it is not a list.
+ */
+export function expandCards(compact: string): unknown[] | undefined {
+  const expanded = expandBase64(compact, MAX_EXPANDED_CARDS_CHARS);
+  if (!expanded.ok && expanded.reason === 'too-large') return undefined;
+  if (!expanded.ok) throw new CompactCardsError('totalCards text is not LZ-String Base64');
+  const parsed: unknown = JSON.parse(expanded.text);
   if (!Array.isArray(parsed)) throw new CompactCardsError('totalCards text does not hold a list');
   return parsed;
 }
@@ -272,7 +283,8 @@ export type DecodedUserData = { data: UserData; rejected: string[] };
 /**
  * Reads a stored document: every field of the right type is kept, a missing or damaged one is left
  * out (and named in `rejected`), and damaged elements of a list are dropped. Cards of the compact
- * form get their faces back from the course. Throws only when that compact text cannot be read.
+ * form get their faces back from the course; compact text that would expand past any real list is
+ * left out. Throws only when that compact text cannot be read.
  */
 export function decodeUserData(stored: Record<string, unknown>, contentById: ContentLookup): DecodedUserData {
   const report: ReconcileReport = { rejected: [] };

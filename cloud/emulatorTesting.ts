@@ -1,11 +1,13 @@
 // Test support for tests against the local emulators: settings, clearing, and signed-in devices.
+import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import { getAdditionalUserInfo, signInWithCredential, signOut } from 'firebase/auth';
+import { doc, setDoc, type Firestore } from 'firebase/firestore';
 
 import type { FirebaseSettings } from '../platform/config/firebaseSettings';
 import { developmentCredential, type DevIdentity } from './identity/development';
 import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 import { firebaseBackend, type BackendTimeouts, type CloudBackend, type FirebaseHandles } from './backend';
-import type { ContentLookup } from './document';
+import { COLLECTION, type ContentLookup } from './document';
 import { connectFirebase } from './firebase';
 import { createUserDataService } from './userData';
 
@@ -87,4 +89,23 @@ export async function authUserExists(uid: string): Promise<boolean> {
   });
   const body = (await response.json()) as { users?: unknown[] };
   return (body.users?.length ?? 0) > 0;
+}
+
+/**
+ * Stores a learner's document past the rules, as an older build (before the rules checked the shape)
+ * or a hand edit in the console could have left it.
+ */
+export async function storeUnchecked(uid: string, data: Record<string, unknown>): Promise<void> {
+  const [host, port] = emulatorEnv.FIRESTORE_EMULATOR_HOST.split(':');
+  const env = await initializeTestEnvironment({
+    projectId: PROJECT_ID,
+    firestore: { host, port: Number(port) },
+  });
+  try {
+    await env.withSecurityRulesDisabled(async (context) => {
+      await setDoc(doc(context.firestore() as unknown as Firestore, COLLECTION, uid), data);
+    });
+  } finally {
+    await env.cleanup();
+  }
 }

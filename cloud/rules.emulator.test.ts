@@ -10,6 +10,9 @@ import {
 import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 
+import { compactCards, newDocument } from './document';
+import { generatedContents, generatedLearnerCards } from './fixtureCards';
+
 import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 
 let env: RulesTestEnvironment;
@@ -68,5 +71,69 @@ describe('the rules of userData', () => {
   it('everything outside userData is closed, even to a signed-in learner', async () => {
     await assertFails(setDoc(doc(asKari(), 'notes', 'kari'), { text: 'hei' }));
     await assertFails(getDoc(doc(asKari(), 'userData', 'kari', 'private', 'x')));
+  });
+});
+
+describe('the shape of userData', () => {
+  const contents = generatedContents(3334);
+  const byId = new Map(contents.map((content) => [content.ID, content]));
+  const cards = generatedLearnerCards(contents, 10_000);
+  const kari = () => doc(asKari(), 'userData', 'kari');
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a new account', newDocument(Date.now())],
+    ['300 cards as a list', { totalCards: cards.slice(0, 300), archivedCards: 40, inProgressCards: 260 }],
+    ['10,000 cards as compact text', { totalCards: compactCards(cards, (id) => byId.get(id)) }],
+    [
+      'a session end',
+      {
+        lastDeckPulled: 3,
+        completedSessions: 8,
+        decksStatus: [{ ID: 3, PullCounter: 2 }],
+        firstSessionsCompleted: null,
+        consistencyRate: 0.57,
+      },
+    ],
+    [
+      'every setting',
+      {
+        gameDecks: [0, 4],
+        dailyCards: 50,
+        restDays: ['Sa', 'Su'],
+        reminderSetting: [{}, {}],
+        selectedApproach: ['calm'],
+        hasSeenKaldrenWay: { firstPage: true, lastPage: false },
+      },
+    ],
+  ])('the owner may write %s', async (_name, fields) => {
+    await assertSucceeds(setDoc(kari(), fields));
+    await assertSucceeds(updateDoc(kari(), fields));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown field', { isAdmin: true }],
+    ['a daily amount as text', { dailyCards: 'twenty' }],
+    ['a daily amount of a billion', { dailyCards: 1e9 }],
+    ['a fractional daily amount', { dailyCards: 2.5 }],
+    ['a negative session count', { completedSessions: -3 }],
+    ['a deck index below -1', { lastDeckPulled: -2 }],
+    ['cards as a number', { totalCards: 5 }],
+    ['cards as a map', { totalCards: { 0: cards[0] } }],
+    ['50,001 cards', { totalCards: Array.from({ length: 50_001 }, (_, i) => i) }],
+    ['ticked decks as text', { gameDecks: 'all' }],
+    ['eight rest days twice over', { restDays: Array(15).fill('Mo') }],
+    ['reminders as text', { reminderSetting: 'daily' }],
+    ['deck statuses as a map', { decksStatus: { ID: 1 } }],
+    ['approaches as a number', { selectedApproach: 5 }],
+    ['explainer flags as text', { hasSeenKaldrenWay: { firstPage: 'yes', lastPage: false } }],
+    ['explainer flags with another key', { hasSeenKaldrenWay: { firstPage: true, lastPage: true, x: 1 } }],
+    ['a creation date as text', { accountCreationDate: 'yesterday' }],
+    ['first sessions as text', { firstSessionsCompleted: 'x' }],
+    ['a negative consistency rate', { consistencyRate: -1 }],
+    ['archived cards as text', { archivedCards: 'many' }],
+  ])('refuses %s, as an update and as a whole document', async (_name, fields) => {
+    await assertFails(updateDoc(kari(), fields));
+    await assertFails(setDoc(kari(), fields));
+    await assertFails(setDoc(doc(asOla(), 'userData', 'ola'), { ...newDocument(Date.now()), ...fields }));
   });
 });

@@ -11,6 +11,7 @@ import {
   authUserExists,
   clearEmulators,
   documentExists,
+  storeUnchecked,
   testDevice,
   testSettings,
   type TestDevice,
@@ -229,7 +230,7 @@ describe('getUserData', () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
     const cards = generatedLearnerCards(contents, 3);
-    await setDoc(doc(device.handles.firestore, 'userData', uid), {
+    await storeUnchecked(uid, {
       totalCards: cards,
       dailyCards: 'twenty',
       restDays: ['Mo'],

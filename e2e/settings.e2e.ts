@@ -70,9 +70,10 @@ function scheduled(page: Page): Promise<ScheduledNotification[]> {
 
 const described = (set: ScheduledNotification[]) =>
   set
-    .map(
-      ({ trigger: t }) =>
-        `${t.weekday} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`,
+    .map(({ trigger: t }) =>
+      t
+        ? `${t.weekday} ${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`
+        : 'not weekly',
     )
     .sort();
 
@@ -173,7 +174,7 @@ describe('the reminder editor', () => {
       (s) => described(s).join() === 'Fr 21:45,Su 18:15,We 21:45',
     );
     // The first firings keep the milliseconds of the moment of the rebuild.
-    const firings = set.map((n) => [n.trigger.weekday, Math.floor(n.nextAt! / 1000) * 1000]);
+    const firings = set.map((n) => [n.trigger?.weekday, Math.floor(n.nextAt! / 1000) * 1000]);
     assert.deepEqual(Object.fromEntries(firings), {
       We: Date.parse('2026-06-17T21:45:00+02:00'),
       Fr: Date.parse('2026-06-19T21:45:00+02:00'),

@@ -1,37 +1,44 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.ico': 'image/x-icon',
-};
+import sirv from 'sirv';
 
-/** Serves the exported web build at the web root, with the single page as the fallback for any route. */
+/** Bundles and assets carry a hash of their content in their name (`index-<hash>.js`, `x.<hash>.png`). */
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/**
+ * Serves the exported web build at the web root as a host would: the single page as the fallback for
+ * any route, the precompressed `.br` / `.gz` copy of a file to a client that takes it, hashed files
+ * cached for good and everything else (the page itself) revalidated. Files are read from the folder
+ * once, at start, so no request can name anything outside it.
+ */
 export function serveDist(
   dir: string,
   port = 0,
   host = '127.0.0.1',
 ): Promise<{ server: Server; url: string }> {
-  const root = resolve(dir);
+  const files = sirv(resolve(dir), {
+    single: true,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders(res, pathname) {
+      res.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    },
+  });
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    // Resolve inside the build folder only: a path with ../ never leaves it.
-    const file = normalize(join(root, path));
-    const target =
-      file.startsWith(root) && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    try {
+      decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path');
+      return;
+    }
+    files(req, res, () => {
+      res.writeHead(404).end();
     });
-    createReadStream(target).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -6,6 +6,7 @@ import {
 import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, OAuthProvider, signOut, type Auth, type AuthCredential } from 'firebase/auth';
+import { Platform } from 'react-native';
 
 import { config } from '../../platform/config';
 import { signInWith } from './firebaseSignIn';
@@ -13,12 +14,24 @@ import { offeredProviders } from './offered';
 import type { IdentityApi, SignInOutcome } from './types';
 
 // Configured once at start, before any Google sign-in: the web client ID makes Google return an ID
-// token that Firebase Authentication accepts.
-GoogleSignin.configure({ webClientId: config.googleWebClientId });
+// token that Firebase Authentication accepts; iOS signs in with its own client, whose reversed id is
+// the URL scheme the app config registers.
+GoogleSignin.configure({
+  webClientId: config.googleWebClientId,
+  ...(config.googleIosClientId !== '' && { iosClientId: config.googleIosClientId }),
+});
+
+// Without its client, iOS's Google sign-in fails natively (or brings the app down): refuse it here.
+const googleUsable = Platform.OS !== 'ios' || config.googleIosClientId !== '';
 
 type Credential = { credential: AuthCredential } | { stop: SignInOutcome };
 
 async function googleCredential(): Promise<Credential> {
+  if (!googleUsable) {
+    return {
+      stop: { ok: false, reason: 'failed', error: new Error('This build has no Google client for iOS') },
+    };
+  }
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const response = await GoogleSignin.signIn();

@@ -68,4 +68,64 @@ describe('content audio', () => {
     vi.advanceTimersByTime(START_TIMEOUT_MS);
     await expect(played).resolves.toBe('failed');
   });
+
+  describe('with an audio session to prepare', () => {
+    function withSession(prepare: () => Promise<void>) {
+      const player = fakePlayer();
+      const log = vi.fn();
+      const calls: string[] = [];
+      const port: PlayerPort<string> = {
+        load: (source, report) => {
+          calls.push(`load ${source}`);
+          player.port.load(source, report);
+        },
+        pause: player.port.pause,
+      };
+      const audio = createContentAudio(
+        recordings,
+        () => port,
+        log,
+        async () => {
+          calls.push('prepare');
+          await prepare();
+        },
+      );
+      return { player, log, calls, audio };
+    }
+
+    it('prepares once, before the first sound loads, and not again for later ones', async () => {
+      const { player, calls, audio } = withSession(async () => undefined);
+      const first = audio.playContent('A03012');
+      expect(calls).toEqual(['prepare']);
+      await vi.waitFor(() => expect(calls).toEqual(['prepare', 'load a03012.mp3']));
+      player.loads[0]!.report({ playing: true, error: null });
+      await expect(first).resolves.toBe('started');
+      void audio.playContent('Z01001');
+      expect(calls).toEqual(['prepare', 'load a03012.mp3', 'load z01001.mp3']);
+    });
+
+    it.each<[string, (audio: ReturnType<typeof withSession>['audio']) => void]>([
+      ['a stop', (audio) => audio.stop()],
+      ['a newer play', (audio) => void audio.playContent('Z01001')],
+    ])('loads nothing for a play that %s replaced while the session was prepared', async (_, replace) => {
+      let finish = () => {};
+      const { calls, audio } = withSession(() => new Promise<void>((resolve) => (finish = resolve)));
+      const played = audio.playContent('A03012');
+      replace(audio);
+      finish();
+      await expect(played).resolves.toBe('replaced');
+      // Past the session's end, when a load of the replaced play would have happened.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).not.toContain('load a03012.mp3');
+    });
+
+    it('still plays when the session cannot be prepared, and says so', async () => {
+      const { player, log, audio } = withSession(() => Promise.reject(new Error('session busy')));
+      const played = audio.playContent('A03012');
+      await vi.waitFor(() => expect(player.loads).toHaveLength(1));
+      player.loads[0]!.report({ playing: true, error: null });
+      await expect(played).resolves.toBe('started');
+      expect(log).toHaveBeenCalledWith('audio session not prepared', expect.any(Error));
+    });
+  });
 });

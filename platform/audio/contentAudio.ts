@@ -14,15 +14,20 @@ export const START_TIMEOUT_MS = 5000;
 
 /**
  * The audio service over one player: looks up the packaged file of a content id (lower case) and
- * settles each play as started, failed, or replaced by a newer play or a stop.
+ * settles each play as started, failed, or replaced by a newer play or a stop. `prepare` (the
+ * platform's audio session) runs once, before the first sound; a failure there is logged and the
+ * sound plays as the platform's default allows.
  */
 export function createContentAudio<Source>(
   recordings: Readonly<Record<string, Source>>,
   openPlayer: () => PlayerPort<Source>,
   log: (message: string, detail?: unknown) => void,
+  prepare?: () => Promise<void>,
 ): AudioApi {
   let player: PlayerPort<Source> | null = null;
   let settleCurrent: ((outcome: PlayOutcome) => void) | null = null;
+  let preparing: Promise<void> | null = null;
+  let ready = false;
 
   const stop = () => {
     settleCurrent?.('replaced');
@@ -51,15 +56,26 @@ export function createContentAudio<Source>(
         };
         const timer = setTimeout(() => settle('failed', 'timed out'), START_TIMEOUT_MS);
         settleCurrent = settle;
-        try {
-          player ??= openPlayer();
-          player.load(source, (status) => {
-            if (status.error) settle('failed', status.error);
-            else if (status.playing) settle('started');
+        const start = () => {
+          // A stop or a newer play while the session was being prepared has settled this one.
+          if (settled) return;
+          try {
+            player ??= openPlayer();
+            player.load(source, (status) => {
+              if (status.error) settle('failed', status.error);
+              else if (status.playing) settle('started');
+            });
+          } catch (error) {
+            settle('failed', error);
+          }
+        };
+        if (ready || !prepare) return start();
+        preparing ??= prepare()
+          .catch((error: unknown) => log('audio session not prepared', error))
+          .finally(() => {
+            ready = true;
           });
-        } catch (error) {
-          settle('failed', error);
-        }
+        void preparing.then(start);
       });
     },
   };

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer, type AudioSource } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource } from 'expo-audio';
 
 import { logger } from '../logger';
 import { createContentAudio, type PlayerPort } from './contentAudio';
@@ -28,10 +28,23 @@ function openExpoPlayer(): PlayerPort<number> {
   };
 }
 
+// A recording is what the learner asked to hear: it plays with the iOS mute switch on, lowers other
+// apps' music for its length instead of stopping it, and never keeps playing in the background.
+const prepareSession = () =>
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'duckOthers',
+    shouldPlayInBackground: false,
+    allowsRecording: false,
+  });
+
 export const audio: AudioApi = withLoadedRecordings(
   () => import('../../content/generated/recordings').then((table) => table.recordings),
   (recordings) =>
-    createContentAudio(recordings, openExpoPlayer, (message, detail) =>
-      logger.debug(`audio: ${message}`, detail),
+    createContentAudio(
+      recordings,
+      openExpoPlayer,
+      (message, detail) => logger.debug(`audio: ${message}`, detail),
+      prepareSession,
     ),
 );

@@ -14,6 +14,8 @@ export type AppConfig = {
   firebase: FirebaseSettings;
   /** The OAuth client ID of the web-application type of the Firebase project, for Google Sign-In. */
   googleWebClientId: string;
+  /** The OAuth client ID of the iOS type, which Google Sign-In on iOS signs in with. */
+  googleIosClientId: string;
   /**
    * "development" signs in to the Auth emulator with a chosen test identity instead of Google or
    * Apple; it is only ever on together with the emulators.
@@ -45,6 +47,7 @@ export const config: AppConfig = {
     emulators,
   },
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
   identityProvider:
     emulators !== null && process.env.EXPO_PUBLIC_IDENTITY === 'development' ? 'development' : 'platform',
 };

@@ -1,8 +1,10 @@
+import { inspect } from 'node:util';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../config', () => ({ config: { devLogging: true, testHooks: false, webBaseUrl: '' } }));
 
-const { logAction, redact } = await import('.');
+const { logAction, logger, redact } = await import('.');
 
 const profile = {
   displayName: 'Kari',
@@ -39,5 +41,74 @@ describe('logAction', () => {
     expect(lines[0]).not.toContain('AMf-vBx');
     expect(lines[0]).not.toContain('eyJhbGciOi');
     expect(lines[0]).toContain('LOGIN_SUCCESS');
+  });
+});
+
+describe('logger', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const SECRET = 'S3CR3T-VALUE';
+  const printed = (...details: unknown[]) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) =>
+      lines.push(inspect(args, { depth: 60 })),
+    );
+    logger.warn('sign-in failed', ...details);
+    expect(lines).toHaveLength(1);
+    return lines[0];
+  };
+
+  const cyclic: Record<string, unknown> = { idToken: SECRET };
+  cyclic.self = { parent: cyclic };
+  const selfCaused = new Error('loop');
+  selfCaused.cause = selfCaused;
+  let deep: Record<string, unknown> = { accessToken: SECRET };
+  for (let i = 0; i < 100_000; i++) deep = { inner: deep };
+  const throwing = Object.defineProperty({}, 'boom', {
+    enumerable: true,
+    get() {
+      throw new Error('getter');
+    },
+  });
+
+  it.each([
+    ['an authorization header', { headers: { Authorization: `Bearer ${SECRET}` } }],
+    ['a jwt', { jwt: SECRET }],
+    ['a cookie', { request: { Cookie: `sid=${SECRET}` } }],
+    ['a map', new Map([['refreshToken', SECRET]])],
+    ['a map in an object', { state: new Map([['session', { idToken: SECRET }]]) }],
+    ['the cause of an error', new Error('request failed', { cause: { accessToken: SECRET } })],
+    ['a field of an error', Object.assign(new Error('request failed'), { customData: { token: SECRET } })],
+    ['JSON text', JSON.stringify({ user: { stsTokenManager: { accessToken: SECRET } } })],
+    ['JSON text as an error message', new Error(JSON.stringify({ error: { idToken: SECRET } }))],
+    ['a cycle', cyclic],
+  ])('never prints the secret of %s', (_, detail) => {
+    const line = printed(detail);
+    expect(line).not.toContain(SECRET);
+    expect(line).toContain('sign-in failed');
+  });
+
+  it.each([
+    ['a cycle', cyclic],
+    ['an error that is its own cause', selfCaused],
+    ['an object 100,000 levels deep', deep],
+    ['a field whose getter throws', throwing],
+  ])('never throws on %s', (_, detail) => {
+    expect(() => printed(detail)).not.toThrow();
+  });
+
+  it('never throws when the console does', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {
+      throw new Error('console closed');
+    });
+    expect(() => logger.error('x', { a: 1 })).not.toThrow();
+  });
+
+  it('keeps what holds no secret as it is', () => {
+    const error = new Error('plain', { cause: { status: 500 } });
+    expect(redact(error)).toBe(error);
+    const map = new Map([['deck', { ID: 1 }]]);
+    expect(redact(map)).toBe(map);
+    expect(redact('{"deck":1}')).toBe('{"deck":1}');
   });
 });

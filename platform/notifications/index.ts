@@ -1,8 +1,12 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { logger } from '../logger';
+
 import { ACCENT_COLOR, CHANNEL } from './channel';
-import { calendarWeekday, weekdayOfCalendar } from './triggers';
+import { readScheduled } from './scheduled';
+import { calendarWeekday } from './triggers';
 import type { NotificationContent, NotificationsApi, PermissionAnswer, ScheduledNotification } from './types';
 
 // The phone: expo-notifications over the platform's notification service; on Android its push token
@@ -18,7 +22,18 @@ export async function requestPermission(): Promise<PermissionAnswer> {
 }
 requestPermission satisfies NotificationsApi['requestPermission'];
 
+// Android's token comes from Firebase Cloud Messaging, which needs the project's google-services.json
+// in the build (the app config says whether it was there); without it the fetch can only fail.
+const androidPushMessaging = Constants.expoConfig?.extra?.androidPushMessaging === true;
+let toldNoPushMessaging = false;
+
 export async function fetchDeviceToken(): Promise<void> {
+  if (Platform.OS === 'android' && !androidPushMessaging) {
+    if (!toldNoPushMessaging)
+      logger.info('notifications: no push messaging in this build (no google-services.json)');
+    toldNoPushMessaging = true;
+    return;
+  }
   // Fetched so that the service registers the device; the token is not kept, sent or logged.
   await Notifications.getDevicePushTokenAsync();
 }
@@ -49,19 +64,7 @@ displayNow satisfies NotificationsApi['displayNow'];
 
 export async function listScheduled(): Promise<ScheduledNotification[]> {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
-  return requests.map(({ identifier, content, trigger }) => {
-    const {
-      weekday = 1,
-      hour = 0,
-      minute = 0,
-    } = (trigger ?? {}) as Partial<Record<'weekday' | 'hour' | 'minute', number>>;
-    return {
-      id: identifier,
-      content: { title: content.title ?? '', body: content.body ?? '' },
-      trigger: { weekday: weekdayOfCalendar(weekday), hour, minute },
-      nextAt: null,
-    };
-  });
+  return requests.map(readScheduled);
 }
 listScheduled satisfies NotificationsApi['listScheduled'];
 

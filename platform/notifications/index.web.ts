@@ -2,7 +2,13 @@ import { clock } from '../clock';
 import { logger } from '../logger';
 import { CHANNEL } from './channel';
 import { nextWeeklyInstant } from './triggers';
-import type { NotificationContent, NotificationsApi, PermissionAnswer, ScheduledNotification } from './types';
+import type {
+  HeldReminder,
+  NotificationContent,
+  NotificationsApi,
+  PermissionAnswer,
+  ScheduledNotification,
+} from './types';
 
 // The web build: the browser's Notification API. A browser keeps no scheduled notifications of a page,
 // so the set lives here and fires the reminders that come due while the page is open; every start
@@ -10,7 +16,7 @@ import type { NotificationContent, NotificationsApi, PermissionAnswer, Scheduled
 
 const CHECK_EVERY_MS = 1000;
 
-const scheduled = new Map<string, ScheduledNotification & { nextAt: number }>();
+const scheduled = new Map<string, HeldReminder>();
 let timer: ReturnType<typeof setInterval> | null = null;
 let count = 0;
 

@@ -1,11 +1,11 @@
 import { CHANNEL } from './channel';
-import type { NotificationContent, NotificationsApi, PermissionAnswer, ScheduledNotification } from './types';
+import type { HeldReminder, NotificationContent, NotificationsApi, PermissionAnswer } from './types';
 
 export type RecordingNotifications = NotificationsApi & {
   /** The operations asked for, in order. */
   calls: string[];
   /** The scheduled set as the service holds it now. */
-  scheduled(): ScheduledNotification[];
+  scheduled(): HeldReminder[];
   displayed: { content: NotificationContent; channelId: string }[];
   /** Delivers a push message to the listeners, as if it arrived while the app is open. */
   deliverMessage(message: NotificationContent): void;
@@ -20,7 +20,7 @@ export function recordingNotifications({
   pause = () => Promise.resolve(),
 }: { permission?: PermissionAnswer; pause?: () => Promise<void> } = {}): RecordingNotifications {
   const calls: string[] = [];
-  const held = new Map<string, ScheduledNotification>();
+  const held = new Map<string, HeldReminder>();
   const listeners = new Set<(message: NotificationContent) => void>();
   const displayed: RecordingNotifications['displayed'] = [];
   let next = 0;

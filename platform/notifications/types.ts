@@ -5,14 +5,21 @@ export type PermissionAnswer = 'granted' | 'provisional' | 'denied' | 'undetermi
 
 export type NotificationContent = { title: string; body: string };
 
-/** A notification waiting in the notification service for its weekly trigger. */
+/** A weekly firing without its first instant: what a scheduled reminder repeats on. */
+export type WeeklyClock = Omit<WeeklyTrigger, 'timestamp'>;
+
+/** A notification waiting in the notification service for its trigger. */
 export type ScheduledNotification = {
   id: string;
   content: NotificationContent;
-  trigger: Omit<WeeklyTrigger, 'timestamp'>;
+  /** Null when the service holds a trigger that is no weekly one (not one of the app's reminders). */
+  trigger: WeeklyClock | null;
   /** The next firing, where the service tells it. */
   nextAt: number | null;
 };
+
+/** A reminder as a service of the app's own holds it: always weekly, with its next firing. */
+export type HeldReminder = ScheduledNotification & { trigger: WeeklyClock; nextAt: number };
 
 /**
  * The device's notification service: the phone's (with its push messaging) or the browser's. The

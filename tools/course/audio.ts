@@ -1,5 +1,4 @@
 // The recordings: one mp3 per content, spoken by espeak-ng's Norwegian voice and encoded by lame.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -11,10 +10,15 @@ import type { CourseError } from './errors';
 import { recordingText } from './faces';
 import { audioDir, contentSource } from './ids';
 import { parseMp3 } from './mp3';
+import { run, voiceArguments } from './pronunciation/espeak';
+import type { SpokenForm } from './pronunciation/spoken';
 
-const espeakArguments = ['-v', 'nb', '-s', '150', '--stdout'];
-// 16 kbps mono at 16 kHz (lame resamples; ample for espeak's voice) keeps the whole course near 10 MB.
-const lameArguments = ['--quiet', '-m', 'm', '-b', '16', '-'];
+const espeakArguments = [...voiceArguments, '--stdout'];
+// Mono at espeak-ng's own 22,050 Hz; 40 kbit/s constant:
+// lame's low-pass then sits at 10.4 kHz, so the hiss that tells s, kj and the retroflex s apart stays
+// (at 32 kbit/s it cuts at 8.3 kHz), and the whole course stays near 25 MB.
+export const bitrate = 40;
+const lameArguments = ['--quiet', '-m', 'm', '--resample', '22.05', '-b', String(bitrate), '-'];
 const voice = `espeak-ng ${espeakArguments.join(' ')} | lame ${lameArguments.join(' ')}`;
 const manifestName = 'manifest.json';
 
@@ -25,13 +29,27 @@ export type Recording = {
   id: string;
   fileName: string;
   text: string;
+  /** What espeak-ng is given; the text itself until a spoken form is set. */
+  spoken?: Pick<SpokenForm, 'input' | 'ssml'>;
   hash: string;
   /** Where its text is written, when that is not the deck file of a content id. */
   source?: Pick<CourseError, 'file' | 'line'>;
 };
 
-export function recordingHash(text: string): string {
-  return createHash('sha256').update(`${voice}\n${text}`).digest('hex');
+export function recordingHash(input: string): string {
+  return createHash('sha256').update(`${voice}\n${input}`).digest('hex');
+}
+
+/** What a recording is made from: its text, or its spoken form where one is given. */
+export type Speak = (recording: Recording) => Pick<SpokenForm, 'input' | 'ssml'>;
+
+/** The recordings with their spoken forms, hashed by what espeak-ng is given. */
+export function spokenRecordings(recordings: readonly Recording[], speak?: Speak): Recording[] {
+  if (!speak) return [...recordings];
+  return recordings.map((recording) => {
+    const { input, ssml } = speak(recording);
+    return { ...recording, spoken: { input, ssml }, hash: recordingHash(input) };
+  });
 }
 
 export function plannedRecordings(catalogue: Catalogue): Recording[] {
@@ -61,26 +79,13 @@ function readManifest(directory: string): Manifest {
   }
 }
 
-function run(command: string, args: readonly string[]) {
-  const child = spawn(command, args, { stdio: ['pipe', 'pipe', 'pipe'] });
-  const exited = new Promise<void>((resolve, reject) => {
-    let errors = '';
-    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (errors += chunk));
-    child.on('error', (error) => reject(new Error(`cannot run ${command}: ${error.message}`)));
-    child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} failed (${code}): ${errors.trim()}`)),
-    );
-  });
-  return { child, exited };
-}
-
-/** Speaks `text` into `path`. The text goes through stdin, so no text is ever taken for an option. */
-export async function synthesize(text: string, path: string): Promise<void> {
+/** Speaks `input` into `path`. It goes through stdin, so no text is ever taken for an option. */
+export async function synthesize(input: string, path: string, ssml = false): Promise<void> {
   const partial = `${path}.partial`;
-  const speech = run('espeak-ng', espeakArguments);
+  const speech = run('espeak-ng', ssml ? ['-m', ...espeakArguments] : espeakArguments);
   const encoder = run('lame', [...lameArguments, partial]);
-  speech.child.stdout.pipe(encoder.child.stdin);
-  speech.child.stdin.end(text);
+  if (speech.child.stdout && encoder.child.stdin) speech.child.stdout.pipe(encoder.child.stdin);
+  speech.child.stdin?.end(input);
   try {
     await Promise.all([speech.exited, encoder.exited]);
     renameSync(partial, path);
@@ -120,11 +125,12 @@ export async function makeRecordings(
   catalogue: Catalogue,
   root: string,
   others: readonly Recording[] = [],
+  speak?: Speak,
 ): Promise<RecordingRun> {
   const directory = join(root, audioDir);
   mkdirSync(directory, { recursive: true });
   const previous = readManifest(directory);
-  const planned = [...plannedRecordings(catalogue), ...others];
+  const planned = spokenRecordings([...plannedRecordings(catalogue), ...others], speak);
   const key = (recording: Recording) => recording.id.toLowerCase();
   const stale = new Set(
     planned.filter(
@@ -137,7 +143,8 @@ export async function makeRecordings(
   const result: RecordingRun = { made: [], kept: planned.length - stale.size, removed: [], errors: [] };
   await inParallel([...stale], cpus().length, async (recording) => {
     try {
-      await synthesize(recording.text, join(directory, recording.fileName));
+      const { input, ssml } = recording.spoken ?? { input: recording.text, ssml: false };
+      await synthesize(input, join(directory, recording.fileName), ssml);
       manifest[key(recording)] = recording.hash;
       result.made.push(recording.fileName);
     } catch (error) {
@@ -164,12 +171,13 @@ export function checkRecordings(
   catalogue: Catalogue,
   root: string,
   others: readonly Recording[] = [],
+  speak?: Speak,
 ): CourseError[] {
   const directory = join(root, audioDir);
   const errors: CourseError[] = [];
   const present = new Set(existsSync(directory) ? readdirSync(directory) : []);
   const manifest = readManifest(directory);
-  const planned = [...plannedRecordings(catalogue), ...others];
+  const planned = spokenRecordings([...plannedRecordings(catalogue), ...others], speak);
   for (const recording of planned) {
     if (!present.has(recording.fileName)) continue; // reported by the catalogue rules
     const fault = (rule: string, message: string) => errors.push({ ...sourceOf(recording), rule, message });

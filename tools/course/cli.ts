@@ -1,8 +1,8 @@
-// Entry point of the catalogue:* scripts: build | json | validate | spell | audio | check.
+// Entry point of the catalogue:* scripts: build | json | validate | spell | audio | check | say | pronunciation.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { checkRecordings, makeRecordings } from './audio';
+import { checkRecordings, makeRecordings, plannedRecordings, type Recording } from './audio';
 import { type Catalogue, compileCatalogue, generatedFiles } from './compile';
 import { type CourseError, formatError } from './errors';
 import { audioDir } from './ids';
@@ -14,6 +14,8 @@ import {
   type Samples,
   validateSamples,
 } from './samples';
+import { pronunciationErrors, pronunciationReport, sayLines } from './pronunciation/course';
+import { courseSpeech, type Speech } from './pronunciation/speech';
 import { readDecks } from './source';
 import { readExceptions, spellCheck } from './spell';
 import { validateCatalogue } from './validate';
@@ -31,6 +33,22 @@ function fail(errors: readonly CourseError[]): never {
 }
 
 type Course = { catalogue: Catalogue; samples: Samples };
+
+function recordingsOf({ catalogue, samples }: Course): Recording[] {
+  return [...plannedRecordings(catalogue), ...sampleRecordings(samples)];
+}
+
+/** The course's speech, ready for every recorded text (and `extra` texts), or the end of the run. */
+async function speechOf(course: Course, extra: readonly string[] = []): Promise<Speech> {
+  const speech = await courseSpeech(root, [
+    ...recordingsOf(course).map((recording) => recording.text),
+    ...extra,
+  ]);
+  if (speech.errors.length > 0) fail(speech.errors);
+  return speech;
+}
+
+const speakWith = (speech: Speech) => (recording: Recording) => speech.spoken(recording.id, recording.text);
 
 /** The compiled catalogue and sample cards, or the end of the run when the source has faults. */
 function compiled(): Course {
@@ -95,19 +113,41 @@ async function main(command: string | undefined): Promise<void> {
       return report(validation(compiled()), 'The catalogue keeps every rule.');
     case 'spell':
       return report(await spelling(compiled()), 'No spelling problems.');
+    case 'say': {
+      const text = process.argv.slice(3).join(' ');
+      const course = compiled();
+      const speech = await speechOf(course, [text]);
+      process.stdout.write(`${(await sayLines(speech, recordingsOf(course), text)).join('\n')}\n`);
+      return;
+    }
+    case 'pronunciation': {
+      const course = compiled();
+      const plain = process.argv.includes('--plain');
+      const report = await pronunciationReport(root, await speechOf(course), recordingsOf(course), plain);
+      process.stdout.write(`${report.lines.join('\n')}\n`);
+      return;
+    }
     case 'audio': {
-      const { catalogue, samples } = compiled();
-      const run = await makeRecordings(catalogue, root, sampleRecordings(samples));
+      const course = compiled();
+      const { catalogue, samples } = course;
+      const run = await makeRecordings(
+        catalogue,
+        root,
+        sampleRecordings(samples),
+        speakWith(await speechOf(course)),
+      );
       say(`Recordings: ${run.made.length} made, ${run.kept} unchanged, ${run.removed.length} removed.`);
       return report(run.errors, 'Recordings are up to date.');
     }
     case 'check': {
       const course = compiled();
+      const speech = await speechOf(course);
       const errors = [
         ...staleOutputs(course),
         ...validation(course),
         ...(await spelling(course)),
-        ...checkRecordings(course.catalogue, root, sampleRecordings(course.samples)),
+        ...checkRecordings(course.catalogue, root, sampleRecordings(course.samples), speakWith(speech)),
+        ...(await pronunciationErrors(root, speech, recordingsOf(course))),
       ];
       return report(
         errors,
@@ -115,7 +155,9 @@ async function main(command: string | undefined): Promise<void> {
       );
     }
     default:
-      say('usage: tsx tools/course/cli.ts build | json | validate | spell | audio | check');
+      say(
+        'usage: tsx tools/course/cli.ts build | json | validate | spell | audio | check | say TEXT | pronunciation [--plain]',
+      );
       process.exit(2);
   }
 }

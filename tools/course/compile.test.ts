@@ -145,6 +145,12 @@ describe('compileCatalogue', () => {
     expect(backward).toEqual(forward);
   });
 
+  it('reports a course without decks against the deck folder', () => {
+    expect(compileCatalogue([]).errors).toEqual([
+      { file: 'course/decks', rule: 'course-empty', message: 'the course holds no deck file' },
+    ]);
+  });
+
   it('reports a `deck` that names no deck file', () => {
     const { errors } = compileFixtures({ B02: { refs: 'N', contents: [{}, { deck: 'B09', refs: 'A' }] } });
     expect(errors).toEqual([

@@ -2,7 +2,7 @@
 import type { CardContent, Deck } from '../../content/types';
 import { recordingFileName, unrecordedContents } from '../../content/recordingNames';
 import type { CourseError } from './errors';
-import { compareDeckCodes, generatedDir } from './ids';
+import { compareDeckCodes, decksDir, generatedDir } from './ids';
 import { blockOrder, spreadEvenly } from './order';
 import type { ContentSource, DeckSource } from './source';
 
@@ -24,6 +24,10 @@ export function compileCatalogue(sources: readonly DeckSource[]): {
   const ordered = [...sources].sort((a, b) => compareDeckCodes(a.code, b.code));
   const codes = new Set(ordered.map((deck) => deck.code));
   const errors: CourseError[] = [];
+  if (ordered.length === 0) {
+    // An app without a course has nothing to teach: never build or pass one.
+    errors.push({ file: decksDir, rule: 'course-empty', message: 'the course holds no deck file' });
+  }
   const listedElsewhere = new Map<string, ContentSource[]>();
   for (const deck of ordered) {
     for (const content of deck.contents) {

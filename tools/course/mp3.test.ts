@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { synthesize } from './audio';
+import { bitrate, synthesize } from './audio';
 import { parseMp3 } from './mp3';
 
 /** MPEG-1 layer III, 128 kbit/s, 44.1 kHz, mono: 417-byte frames of 1152 samples. */
@@ -39,10 +39,16 @@ describe('parseMp3 on a recording made by espeak-ng and lame', () => {
   });
   afterAll(() => rmSync(directory, { recursive: true, force: true }));
 
-  it('reads MPEG-2 layer III at 16 kHz, mono, 16 kbit/s, and its length', () => {
+  it("reads MPEG-2 layer III at espeak-ng's 22,050 Hz, mono, at the course's bit rate, and its length", () => {
     const parsed = parseMp3(recording);
     if (!parsed.ok) throw new Error(parsed.error);
-    expect(parsed.info).toMatchObject({ version: 'MPEG2', sampleRate: 16000, channels: 1, bitrates: [16] });
+    expect(bitrate).toBeGreaterThanOrEqual(32);
+    expect(parsed.info).toMatchObject({
+      version: 'MPEG2',
+      sampleRate: 22050,
+      channels: 1,
+      bitrates: [bitrate],
+    });
     // espeak-ng says this sentence in about 1.5 s; lame pads to whole frames.
     expect(parsed.info.durationSeconds).toBeGreaterThan(1.2);
     expect(parsed.info.durationSeconds).toBeLessThan(2.2);
@@ -54,10 +60,10 @@ describe('parseMp3 on a recording made by espeak-ng and lame', () => {
       () => recording.subarray(0, recording.length - 50),
       /^truncated frame at byte \d+$/,
     ],
-    // 16 kbit/s at 16 kHz (lame resamples for that rate): 72-byte frames, plus one when padded.
+    // MPEG-2 frames at 22,050 Hz hold 72 bytes per kbit/s and kHz, plus one when padded.
     [
       'cut inside a frame header',
-      () => recording.subarray(0, 72 + ((recording[2] >> 1) & 1) + 2),
+      () => recording.subarray(0, Math.floor((72 * bitrate * 1000) / 22050) + ((recording[2] >> 1) & 1) + 2),
       /^truncated frame header at byte \d+$/,
     ],
     [

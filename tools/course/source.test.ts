@@ -31,6 +31,14 @@ describe('parseDeck', () => {
   const content = (fields: string) =>
     `${header}contents:\n  - { n: hei, e: hi, x: '', a: N }\n  - ${fields}\n`;
   const second = { index: 1, id: 'Z01002' };
+  // Each level names the one before ten times: 10^8 strings once expanded.
+  const aliasBomb = Array.from({ length: 8 }, (_, level) =>
+    level === 0
+      ? 'l0: &l0 [x, x, x, x, x, x, x, x, x, x]\n'
+      : `l${level}: &l${level} [${Array(10)
+          .fill(`*l${level - 1}`)
+          .join(', ')}]\n`,
+  ).join('');
 
   it.each([
     ['invalid YAML', `${header}contents: [ { n: hei`, 'yaml', undefined],
@@ -68,6 +76,7 @@ describe('parseDeck', () => {
       second,
     ],
     ['`deck` naming its own deck', content("{ n: hei, e: hi, x: '', a: N, deck: Z01 }"), 'deck-self', second],
+    ['an alias bomb', `${header}${aliasBomb}contents: []\n`, 'yaml', undefined],
   ])('reports %s with the file, the content and the rule', (_, source, rule, location) => {
     const { errors } = parseDeck('Z01', source);
     const matching = errors.filter((error) => error.rule === rule && error.file === 'course/decks/Z01.yaml');
@@ -88,6 +97,17 @@ describe('parseDeck', () => {
 describe('readDecks', () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('reports a folder where a deck file belongs, and reads the other files', () => {
+    root = mkdtempSync(join(tmpdir(), 'decks-'));
+    mkdirSync(join(root, 'course/decks/A01.yaml'), { recursive: true });
+    writeFileSync(join(root, 'course/decks/Z01.yaml'), deckYaml('Z01', { refs: 'N', contents: 5 }));
+    const { decks, errors } = readDecks(root);
+    expect(decks.map((deck) => deck.code)).toEqual(['Z01']);
+    expect(errors.map((error) => [error.file, error.rule])).toEqual([
+      ['course/decks/A01.yaml', 'file-unreadable'],
+    ]);
+  });
 
   it('reads the deck files and reports files not named by a deck code', () => {
     root = mkdtempSync(join(tmpdir(), 'decks-'));

@@ -1,5 +1,5 @@
 // Reading the deck files of course/decks: YAML in, typed decks out, every fault of the source reported.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { isMap, isNode, isSeq, LineCounter, parseDocument, type Document } from 'yaml';
 
@@ -189,7 +189,14 @@ export function parseYamlSource(file: string, source: string): { yaml?: YamlSour
     message: `not valid YAML: ${error.message.split('\n')[0]}`,
   }));
   if (errors.length > 0) return { errors };
-  const data: unknown = document.toJS();
+  let data: unknown;
+  try {
+    // The YAML reader refuses aliases that would expand without bound (an alias bomb).
+    data = document.toJS();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { errors: [{ file, rule: 'yaml', message: `not readable YAML: ${reason}` }] };
+  }
   const lineOf = (node: unknown) => {
     const offset = isNode(node) ? node.range?.[0] : undefined;
     return offset === undefined ? undefined : lineCounter.linePos(offset).line;
@@ -263,6 +270,19 @@ export function parseDeck(code: string, source: string): { deck?: DeckSource; er
   return { deck, errors };
 }
 
+/** The text of a source file, or the error that names it when it cannot be read (a folder, say). */
+export function readSourceText(path: string, file: string): string | CourseError {
+  try {
+    if (statSync(path).isDirectory()) {
+      return { file, rule: 'file-unreadable', message: 'is a folder where a file belongs' };
+    }
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { file, rule: 'file-unreadable', message: `cannot be read: ${reason}` };
+  }
+}
+
 /** Reads every deck file under `root`/course/decks; files that are not named by a deck code are errors. */
 export function readDecks(root: string): { decks: DeckSource[]; errors: CourseError[] } {
   const directory = join(root, decksDir);
@@ -284,7 +304,12 @@ export function readDecks(root: string): { decks: DeckSource[]; errors: CourseEr
       });
       continue;
     }
-    const parsed = parseDeck(code, readFileSync(join(directory, name), 'utf8'));
+    const source = readSourceText(join(directory, name), `${decksDir}/${name}`);
+    if (typeof source !== 'string') {
+      errors.push(source);
+      continue;
+    }
+    const parsed = parseDeck(code, source);
     errors.push(...parsed.errors);
     if (parsed.deck) decks.push(parsed.deck);
   }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { buildElementStyles } from '../../ui/renderer/cardStyles';
+import { palettes } from '../../ui/theme/palette';
 import type { Catalogue } from './compile';
 import { compileFixtures, compiledValidCourse } from './fixtures';
-import { validateCatalogue } from './validate';
+import { shownElements, validateCatalogue } from './validate';
 
 type Mutation = (catalogue: Catalogue) => void;
 
@@ -227,6 +229,34 @@ describe('validateCatalogue', () => {
       'A07',
       at('A07001'),
     ],
+    [
+      'a script in an explanation',
+      (c) => (content(c, 'A07001').X = '<div class="left">a<script>alert(1)</script></div>'),
+      'tag-not-shown',
+      'A07',
+      at('A07001'),
+    ],
+    [
+      'an image on a front',
+      (c) => (content(c, 'B01002').N = '<div class="center">hei<img src=x onerror=alert(1)></div>'),
+      'tag-not-shown',
+      'B01',
+      at('B01002'),
+    ],
+    [
+      'a style element in a back',
+      (c) => (content(c, 'Z01003').E = '<STYLE>div { color: red }</STYLE>hi'),
+      'tag-not-shown',
+      'Z01',
+      at('Z01003'),
+    ],
+    [
+      'an iframe in a deck description',
+      (c) => (deck(c, 'C01').Description = '<p>Hei<iframe src="https://example.org"></iframe></p>'),
+      'tag-not-shown',
+      'C01',
+      undefined,
+    ],
   ])('reports %s', (_, mutate, rule, code, location) => {
     const catalogue = compiledValidCourse();
     mutate(catalogue);
@@ -241,4 +271,14 @@ describe('validateCatalogue', () => {
       missing.filter((error) => error.rule === 'recording-missing').map((error) => error.content),
     ).toEqual([at('B12003')]);
   });
+});
+
+it('allows in course markup exactly the elements the card renderer styles', () => {
+  const styles = buildElementStyles({
+    baseSize: 16,
+    colors: palettes.dark,
+    scale: (size) => size,
+    os: 'web',
+  });
+  expect([...shownElements].sort()).toEqual(Object.keys(styles).sort());
 });

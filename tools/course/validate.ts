@@ -22,6 +22,21 @@ const minimumGap = 3;
 
 type Report = (error: CourseError) => void;
 
+/**
+ * The elements the card renderer styles (ui/renderer/cardStyles.ts). It drops the content of others
+ * (script, style) or shows nothing for them (img), so course markup holds only these.
+ */
+export const shownElements: ReadonlySet<string> = new Set(['div', 'p', 'span', 'b', 'i', 'a', 'br']);
+
+/** The elements of `html`'s tags, start or end, that the renderer does not show, each once. */
+function unshownTags(html: string): string[] {
+  const names = [...html.matchAll(/<\/?([a-zA-Z][^\s/>]*)/g)].map((match) => match[1].toLowerCase());
+  return [...new Set(names)].filter((name) => !shownElements.has(name));
+}
+
+const unshownMessage = (tag: string) =>
+  `<${tag}> is not shown by the card renderer (allowed: ${[...shownElements].join(', ')})`;
+
 /** Where to fix a content: its own deck file when its id is well formed. */
 function at(id: string, fallback: string): Pick<CourseError, 'file' | 'content'> {
   return contentIdPattern.test(id) ? contentSource(id) : { file: fallback };
@@ -186,6 +201,9 @@ function checkCounters(catalogue: Catalogue, report: Report): void {
         message: `faces says ×${label[1]}, but the deck lists ${ownOrientations.size} orientation(s) of its own contents (${listed})`,
       });
     }
+    for (const tag of [...unshownTags(deck.Description), ...unshownTags(deck.Counter2)]) {
+      report({ file, rule: 'tag-not-shown', message: unshownMessage(tag) });
+    }
     for (const reference of unknownReferences(deck.Description)) {
       report({
         file,
@@ -254,6 +272,7 @@ function checkContents(
       for (const reference of unknownReferences(face)) {
         fault('character-reference', `unknown character reference ${reference}`);
       }
+      for (const tag of unshownTags(face)) fault('tag-not-shown', unshownMessage(tag));
     }
   }
 }

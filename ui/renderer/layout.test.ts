@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { layoutFragment, type CardBlockItem, type CardItem } from './layout';
+import { MAX_FACE_LENGTH } from './markup';
 import { lay, paragraphs, testSheet, visibleText } from './testSupport';
 
 describe('white space', () => {
@@ -99,5 +100,16 @@ describe('layoutFragment', () => {
     const face = '<div class="center">hei</div>';
     expect(layoutFragment(face, sheet)).toBe(layoutFragment(face, sheet));
     expect(layoutFragment(face, testSheet(10))).not.toBe(layoutFragment(face, sheet));
+  });
+
+  it.each([
+    ['plain text', 'a'.repeat(100_000), 'a'.repeat(MAX_FACE_LENGTH)],
+    [
+      'a tag across the cut',
+      `${'a'.repeat(MAX_FACE_LENGTH - 3)}<b class="x">b</b>`,
+      'a'.repeat(MAX_FACE_LENGTH - 3),
+    ],
+  ])('cuts a face longer than any of the course with an ellipsis: %s', (_, face, kept) => {
+    expect(visibleText(layoutFragment(face, testSheet()))).toBe(`${kept}…`);
   });
 });

@@ -1,6 +1,6 @@
 import { BoundedCache } from './boundedCache';
 import type { CardBoxStyle, CardDisplay, CardRule, CardStyleSheet, CardTextStyle } from './cardStyles';
-import { parseFragment, type MarkupElement, type MarkupNode } from './markup';
+import { boundFace, parseFragment, type MarkupElement, type MarkupNode } from './markup';
 
 /**
  * Card markup laid out as blocks and paragraphs of styled runs, ready to draw with views and nested
@@ -298,7 +298,8 @@ const laidOut = new WeakMap<CardStyleSheet, BoundedCache<string, CardItem[]>>();
 
 /**
  * The layout of a fragment with a style sheet, kept for the fragments shown most recently: cards come
- * back during a session and a face is drawn again on every redraw of its card.
+ * back during a session and a face is drawn again on every redraw of its card. A face too long for any
+ * card of the course is cut.
  */
 export function layoutFragment(content: string, sheet: CardStyleSheet): CardItem[] {
   let forSheet = laidOut.get(sheet);
@@ -306,5 +307,10 @@ export function layoutFragment(content: string, sheet: CardStyleSheet): CardItem
     forSheet = new BoundedCache(500);
     laidOut.set(sheet, forSheet);
   }
-  return forSheet.get(content, () => layoutMarkup(parsed.get(content, parseFragment), sheet));
+  return forSheet.get(content, () =>
+    layoutMarkup(
+      parsed.get(content, () => parseFragment(boundFace(content))),
+      sheet,
+    ),
+  );
 }

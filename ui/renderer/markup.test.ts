@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { decodeReferences } from './entities';
+import { parseFragment } from './markup';
 import { paragraphs, runWith, lay, visibleText } from './testSupport';
 
 describe('character references', () => {
@@ -78,6 +79,23 @@ describe('malformed and unexpected markup', () => {
   ])('survives 10,000 nested %s elements', (_, open, close) => {
     expect(visibleText(lay(`${open.repeat(10_000)}x${close.repeat(10_000)}y`))).toContain('x');
     expect(visibleText(lay(`${open.repeat(10_000)}x`))).toBe('x');
+  });
+});
+
+describe('hostile markup', () => {
+  // 240 KB of each: a reader that reads every open tag to the end takes minutes on these.
+  it.each([
+    ['quoted values never closed', "<a x='"],
+    ['double-quoted values never closed', '<a x="'],
+    ['names that never end', '<a'],
+    ['attributes without an end', '<a x=y '],
+    ['end tags never terminated', "</a x='"],
+    ['open tags inside a quoted value', "<a x='<b>"],
+  ])('reads %s in linear time, as typed', (_, unit) => {
+    const markup = unit.repeat(Math.ceil(240_000 / unit.length));
+    const nodes = parseFragment(markup);
+    if (unit.includes('>')) expect(nodes.length).toBeGreaterThan(0);
+    else expect(nodes).toEqual([{ kind: 'text', text: markup }]);
   });
 });
 

@@ -49,38 +49,100 @@ type Tag = { name: string; attrs: Map<string, string>; end: number };
 const isLetter = (c: string | undefined) => c !== undefined && /[A-Za-z]/.test(c);
 const isSpace = (c: string | undefined) => c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
 
-/** Reads a tag from just after `<` or `</`; null when the fragment ends before its `>`. */
-function readTag(src: string, from: number): Tag | null {
-  let i = from;
-  while (i < src.length && !isSpace(src[i]) && src[i] !== '/' && src[i] !== '>') i++;
-  const name = src.slice(from, i).toLowerCase();
+/** Where the tag reader is, one bit each, so that a position can remember every state that led nowhere. */
+const NAME = 1;
+const BEFORE_ATTR = 2;
+const ATTR_NAME = 4;
+const AFTER_ATTR_NAME = 8;
+const BEFORE_VALUE = 16;
+const SINGLE_QUOTED = 32;
+const DOUBLE_QUOTED = 64;
+const UNQUOTED = 128;
+
+/**
+ * Reads a tag from just after `<` or `</`; null when the fragment ends before its `>`.
+ *
+ * A tag left open is shown as text and reading goes on from the next `<`, so the same stretch can be
+ * read again by every later `<` in it. The reader is a state machine: two reads that meet in the same
+ * state at the same position end alike, so `dead` holds, per position, the states already known to run
+ * into the end. With `marking`, a read that fails records its path there; each pair is recorded once,
+ * which keeps a whole fragment linear.
+ */
+function readTag(src: string, from: number, dead: Uint8Array | undefined, marking = false): Tag | null {
   const attrs = new Map<string, string>();
-  for (;;) {
-    while (isSpace(src[i]) || src[i] === '/') i++;
-    if (i >= src.length) return null;
-    if (src[i] === '>') return { name, attrs, end: i + 1 };
-    const nameStart = i;
-    i++; // a leading `=` belongs to the name
-    while (i < src.length && !isSpace(src[i]) && src[i] !== '/' && src[i] !== '>' && src[i] !== '=') i++;
-    const attr = src.slice(nameStart, i).toLowerCase();
-    while (isSpace(src[i])) i++;
-    let value = '';
-    if (src[i] === '=') {
-      i++;
-      while (isSpace(src[i])) i++;
-      const quote = src[i];
-      if (quote === '"' || quote === "'") {
-        const close = src.indexOf(quote, i + 1);
-        if (close < 0) return null;
-        value = src.slice(i + 1, close);
-        i = close + 1;
-      } else {
-        const valueStart = i;
-        while (i < src.length && !isSpace(src[i]) && src[i] !== '>') i++;
-        value = src.slice(valueStart, i);
-      }
-    }
+  let state = NAME;
+  let i = from;
+  let name = '';
+  let attr = '';
+  let tokenStart = from;
+  const set = (value: string) => {
     if (!attrs.has(attr)) attrs.set(attr, decodeReferences(value));
+  };
+  for (;;) {
+    if (dead !== undefined) {
+      if ((dead[i] & state) !== 0) return null;
+      if (marking) dead[i] |= state;
+    }
+    const c = src[i];
+    switch (state) {
+      case NAME:
+        if (c === undefined || isSpace(c) || c === '/' || c === '>') {
+          name = src.slice(from, i).toLowerCase();
+          state = BEFORE_ATTR;
+        } else i++;
+        break;
+      case BEFORE_ATTR:
+        if (c === undefined) return null;
+        if (c === '>') return { name, attrs, end: i + 1 };
+        if (!isSpace(c) && c !== '/') {
+          // A leading `=` belongs to the name.
+          tokenStart = i;
+          state = ATTR_NAME;
+        }
+        i++;
+        break;
+      case ATTR_NAME:
+        if (c === undefined || isSpace(c) || c === '/' || c === '>' || c === '=') {
+          attr = src.slice(tokenStart, i).toLowerCase();
+          state = AFTER_ATTR_NAME;
+        } else i++;
+        break;
+      case AFTER_ATTR_NAME:
+        if (isSpace(c)) i++;
+        else if (c === '=') {
+          i++;
+          state = BEFORE_VALUE;
+        } else {
+          set('');
+          state = BEFORE_ATTR;
+        }
+        break;
+      case BEFORE_VALUE:
+        if (isSpace(c)) {
+          i++;
+        } else if (c === '"' || c === "'") {
+          state = c === '"' ? DOUBLE_QUOTED : SINGLE_QUOTED;
+          tokenStart = ++i;
+        } else {
+          tokenStart = i;
+          state = UNQUOTED;
+        }
+        break;
+      case SINGLE_QUOTED:
+      case DOUBLE_QUOTED:
+        if (c === undefined) return null;
+        if (c === (state === DOUBLE_QUOTED ? '"' : "'")) {
+          set(src.slice(tokenStart, i));
+          state = BEFORE_ATTR;
+        }
+        i++;
+        break;
+      default:
+        if (c === undefined || isSpace(c) || c === '>') {
+          set(src.slice(tokenStart, i));
+          state = BEFORE_ATTR;
+        } else i++;
+    }
   }
 }
 
@@ -143,10 +205,23 @@ class TreeBuilder {
   }
 }
 
+/** Far longer than any face of the course (about 600 characters); a longer one is damaged or hostile. */
+export const MAX_FACE_LENGTH = 4000;
+
+/** A face cut to `MAX_FACE_LENGTH` with an ellipsis, before any tag the cut would leave open. */
+export function boundFace(src: string): string {
+  if (src.length <= MAX_FACE_LENGTH) return src;
+  let kept = src.slice(0, MAX_FACE_LENGTH);
+  const lt = kept.lastIndexOf('<');
+  if (lt > kept.lastIndexOf('>')) kept = kept.slice(0, lt);
+  return `${kept}…`;
+}
+
 /** The nodes of a fragment of card markup. Never throws. */
 export function parseFragment(src: string): MarkupNode[] {
   const tree = new TreeBuilder();
   let lower: string | undefined;
+  let dead: Uint8Array | undefined;
   let i = 0;
   while (i < src.length) {
     const lt = src.indexOf('<', i);
@@ -166,8 +241,11 @@ export function parseFragment(src: string): MarkupNode[] {
       i = close < 0 ? src.length : close + 1;
     } else if (isLetter(next) || (next === '/' && isLetter(src[i + 2]))) {
       const closing = next === '/';
-      const tag = readTag(src, i + (closing ? 2 : 1));
+      const from = i + (closing ? 2 : 1);
+      const tag = readTag(src, from, dead);
       if (tag === null) {
+        dead ??= new Uint8Array(src.length + 1);
+        readTag(src, from, dead, true);
         // Never terminated: show it as typed rather than swallow the rest of the fragment.
         tree.text('<');
         i++;

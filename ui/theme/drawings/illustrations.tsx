@@ -3,21 +3,16 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '../fonts';
 
-import { FLAG_BLUE, FLAG_RED, LOGO_CARD, LOGO_CROSS, LOGO_VIEWBOX } from './logoMarkShapes';
+const FLAG_RED = '#BA0C2F';
+const FLAG_BLUE = '#00205B';
 
 /** The app's mark: a flashcard carrying the Nordic cross. */
 export function LogoMark({ size }: { size: number }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${LOGO_VIEWBOX} ${LOGO_VIEWBOX}`}
-      accessibilityElementsHidden
-    >
-      <Rect {...LOGO_CARD} />
-      {LOGO_CROSS.map((path) => (
-        <Path key={path.d} d={path.d} fill={path.fill} />
-      ))}
+    <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
+      <Rect x="4" y="8" width="40" height="32" rx="7" fill={FLAG_RED} />
+      <Path d="M16 8h8v32h-8zM4 20h40v8H4z" fill="#fff" />
+      <Path d="M18 8h4v32h-4zM4 22h40v4H4z" fill={FLAG_BLUE} />
     </Svg>
   );
 }

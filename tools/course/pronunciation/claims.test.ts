@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { brokenParts, checkClaims, claimedRun } from './claims';
+import { parseClaims } from './sources';
+import { Pronouncer, type Chunk } from './spoken';
+
+const chunk = (words: string, phonemes: string, changedBy: string[] = []): Chunk => ({
+  words: words.split(' '),
+  plain: phonemes,
+  phonemes,
+  changedBy,
+});
+
+describe('claims about sounds', () => {
+  it.each([
+    ['has s., lacks R', "has.'Et:", []],
+    ['has s., lacks R', "haR s'Et:", ['lacks s.', 'has R']],
+    ['stress 2', "hu'tEl", []],
+    ['stress 2', "h'u:tEl", ['stresses syllable 1, not 2']],
+    ['stress 1', "va s.O g'u:", []], // the stress of the last word of a phrase
+  ])('"%s" against %s', (claim, pronounced, problems) => {
+    const [parsed] = parseClaims(`B01103 word = ${claim} # why`).claims;
+    expect(brokenParts(parsed, pronounced)).toEqual(problems);
+  });
+
+  it('finds the run of chunks that says the claimed words, whatever their case', () => {
+    const chunks = [
+      chunk('Takk', "t'Ak:"),
+      chunk('for', 'fO', ['retroflex']),
+      chunk('sist', "s.'Ist", ['retroflex']),
+    ];
+    expect(claimedRun(chunks, 'for sist')).toEqual(chunks.slice(1));
+    expect(claimedRun(chunks, 'takk')).toEqual(chunks.slice(0, 1));
+    expect(claimedRun(chunks, 'takk sist')).toBeUndefined();
+  });
+
+  it('fails on the plain voice and passes on the spoken form, naming the card', async () => {
+    const { claims } = parseClaims(
+      'Z01016 god = lacks d # the d is silent\nB01088 hotell = stress 2 # stressed late\nZ01016 rød = lacks d # not said',
+    );
+    const pronouncer = new Pronouncer([]);
+    const texts = { Z01016: 'god, med', B01088: 'hotell' };
+    await pronouncer.prepare(Object.values(texts));
+    const recordings = new Map(
+      Object.entries(texts).map(([id, text]) => [id, { id, chunks: pronouncer.spoken(text).chunks }]),
+    );
+    const summary = (plain: boolean) =>
+      checkClaims(claims, recordings, plain).then((errors) =>
+        errors.map((error) => [error.file, error.content?.id, error.rule]),
+      );
+    expect(await summary(true)).toEqual([
+      ['course/decks/Z01.yaml', 'Z01016', 'pronunciation-claim-word'],
+      ['course/decks/Z01.yaml', 'Z01016', 'pronunciation-claim'],
+      ['course/decks/B01.yaml', 'B01088', 'pronunciation-claim'],
+    ]);
+    expect(await summary(false)).toEqual([['course/decks/Z01.yaml', 'Z01016', 'pronunciation-claim-word']]);
+  });
+});

@@ -1,0 +1,84 @@
+// The cards' claims about sounds, checked against what each recording is made from.
+import type { CourseError } from '../errors';
+import { contentSource } from '../ids';
+import { phonemesOf } from './espeak';
+import { stressedSyllable, syllableCount } from './phonemes';
+import { claimsFile, type Claim } from './sources';
+import type { Chunk } from './spoken';
+
+/** A recording as the claims see it: its card and the chunks of its spoken form. */
+export type Spoken = { id: string; chunks: readonly Chunk[] };
+
+/**
+ * What espeak-ng is given for a run of chunks: their phonemes when the layer changed any of them, else
+ * their words; `plain` gives the words as they are, as recordings without the layer were made.
+ */
+export function fragmentInput(chunks: readonly Chunk[], plain = false): string {
+  if (plain || chunks.every((chunk) => chunk.changedBy.length === 0)) {
+    return chunks.map((chunk) => chunk.words.join(' ')).join(' ');
+  }
+  return `[[${chunks.map((chunk) => chunk.phonemes).join(' ')}]]`;
+}
+
+/** The run of chunks that says the claimed words, if the recording says them. */
+export function claimedRun(chunks: readonly Chunk[], claimed: string): Chunk[] | undefined {
+  const target = claimed.toLowerCase();
+  for (let start = 0; start < chunks.length; start += 1) {
+    let words = '';
+    for (let end = start; end < chunks.length; end += 1) {
+      words = [words, ...chunks[end].words.map((word) => word.toLowerCase())].filter(Boolean).join(' ');
+      if (words === target) return chunks.slice(start, end + 1);
+      if (!target.startsWith(`${words} `)) break;
+    }
+  }
+  return undefined;
+}
+
+/** The ways a pronounced word breaks a claim, as messages. */
+export function brokenParts(claim: Claim, pronounced: string): string[] {
+  const problems: string[] = [];
+  for (const sound of claim.has) if (!pronounced.includes(sound)) problems.push(`lacks ${sound}`);
+  for (const sound of claim.lacks) if (pronounced.includes(sound)) problems.push(`has ${sound}`);
+  // In a chunk of several words the stress is counted within the claimed word, the last of a merge.
+  const word = pronounced.split(' ').pop() ?? pronounced;
+  if (claim.stress !== undefined && syllableCount(word) > 1 && stressedSyllable(word) !== claim.stress) {
+    problems.push(`stresses syllable ${stressedSyllable(word)}, not ${claim.stress}`);
+  }
+  return problems;
+}
+
+/**
+ * Every claim of a card holds for its recording: the claimed word is in the recording, and espeak-ng's
+ * `-x` phonemes of its spoken form have, lack and stress what the claim says.
+ */
+export async function checkClaims(
+  claims: readonly Claim[],
+  recordings: ReadonlyMap<string, Spoken>,
+  plain = false,
+): Promise<CourseError[]> {
+  const errors: CourseError[] = [];
+  const wanted: { claim: Claim; run: Chunk[] }[] = [];
+  for (const claim of claims) {
+    const chunks = recordings.get(claim.id)?.chunks ?? [];
+    const run = claimedRun(chunks, claim.word);
+    if (run) wanted.push({ claim, run });
+    else {
+      errors.push({
+        ...contentSource(claim.id),
+        rule: 'pronunciation-claim-word',
+        message: `the recording does not say "${claim.word}" (${claimsFile}:${claim.line})`,
+      });
+    }
+  }
+  const pronounced = await phonemesOf(wanted.map(({ run }) => fragmentInput(run, plain)));
+  wanted.forEach(({ claim }, index) => {
+    const problems = brokenParts(claim, pronounced[index]);
+    if (problems.length === 0) return;
+    errors.push({
+      ...contentSource(claim.id),
+      rule: 'pronunciation-claim',
+      message: `"${claim.word}" is said ${pronounced[index]}: ${problems.join(', ')}, against the card (${claim.why}; ${claimsFile}:${claim.line})`,
+    });
+  });
+  return errors;
+}

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import type { Recording } from '../audio';
+import { formatError } from '../errors';
+import { pronunciationErrors, sayLines } from './course';
+import { courseSpeech } from './speech';
+
+const root = mkdtempSync(join(tmpdir(), 'pronunciation-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function write(files: Record<string, string>) {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(root, 'course/pronunciation'), { recursive: true });
+    writeFileSync(join(root, 'course/pronunciation', name), text);
+  }
+}
+
+const recording = (id: string, text: string): Recording => ({
+  id,
+  fileName: `${id.toLowerCase()}.mp3`,
+  text,
+  hash: '',
+});
+
+describe('the pronunciation checks of the course check', () => {
+  it('names the lexicon line of a stale or unknown entry, and the card of a broken claim or a doubtful word', async () => {
+    write({
+      'lexicon.txt': [
+        "tog = [[t'O:g]] # a long å",
+        "takk = [[t'Ak:]] # what espeak-ng says anyway",
+        "hest = [[h'Est]] # no recording says it",
+        "sør = [[s'Y]] # Y alone is no symbol of the voice",
+      ].join('\n'),
+      'tones.txt': '',
+      'claims.txt':
+        'Z01016 god = lacks d # the d is silent\nB01033 tog = has u: # a claim the recording breaks',
+    });
+    const recordings = [
+      recording('Z01016', 'god, med'),
+      recording('B01033', 'tog'),
+      recording('Z02013', 'takk'),
+      recording('B01025', 'sør'),
+      recording('B02058', 'en bunad'),
+    ];
+    const speech = await courseSpeech(
+      root,
+      recordings.map((entry) => entry.text),
+    );
+    const errors = await pronunciationErrors(root, speech, recordings);
+    expect(errors.map(formatError)).toEqual([
+      `course/pronunciation/lexicon.txt:2: "takk" is read t'Ak: without the entry: it changes nothing [lexicon-stale]`,
+      'course/pronunciation/lexicon.txt:3: no recording says "hest" [lexicon-stale]',
+      "course/pronunciation/lexicon.txt:4: espeak-ng reads [[s'Y]] as s: it does not know a symbol [lexicon-phonemes]",
+      expect.stringMatching(
+        /^course\/decks\/B01\.yaml contents\[32\] \(B01033\): "tog" is said t'O:g: lacks u:.*\[pronunciation-claim\]$/,
+      ),
+      expect.stringMatching(
+        /^course\/decks\/B02\.yaml contents\[57\] \(B02058\): "bunad": a final d that may be silent, settled by no lexicon entry, rule or .*\(1 of 5 recordings are doubtful\) \[pronunciation-doubtful\]$/,
+      ),
+    ]);
+  });
+
+  it('says first what espeak-ng is given, then its phonemes and what changed', async () => {
+    write({ 'lexicon.txt': '', 'tones.txt': 'B01116 = 1 2 # bilen, biler', 'claims.txt': '' });
+    const recordings = [recording('B01116', 'bilen – biler')];
+    const speech = await courseSpeech(root, ['god morgen', 'bilen – biler']);
+    expect(await sayLines(speech, recordings, 'god morgen')).toEqual([
+      "[[g'u:]] morgen",
+      "-x: g'u: m'ORg@n",
+      "  god: g'u:d -> g'u: (silent-final-d)",
+    ]);
+    expect((await sayLines(speech, recordings, 'bilen – biler'))[0]).toMatch(/^<speak><prosody pitch="30">/);
+  });
+});

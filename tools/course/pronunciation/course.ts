@@ -1,0 +1,164 @@
+// The pronunciation checks of the course and what `say` and `pronunciation` print.
+import { join } from 'node:path';
+
+import { recordingFileName } from '../../../content/recordingNames';
+import type { Recording } from '../audio';
+import type { CourseError } from '../errors';
+import { audioDir, contentSource } from '../ids';
+import { checkClaims, type Spoken } from './claims';
+import { accentOf, measureContours, type WordContour } from './contour';
+import { phonemesOf, run, voiceArguments } from './espeak';
+import { lexiconFile } from './lexicon';
+import { acceptedFile, doubtsOf, readAccepted } from './scan';
+import { readClaims, tonesFile } from './sources';
+import type { Speech } from './speech';
+
+function spokenRecordings(speech: Speech, recordings: readonly Recording[]): Map<string, Spoken> {
+  return new Map(
+    recordings.map((recording) => [
+      recording.id,
+      { id: recording.id, ...speech.spoken(recording.id, recording.text) },
+    ]),
+  );
+}
+
+/** espeak-ng's `-x` phonemes of a whole input, SSML included. */
+async function phonemesOfInput(input: string, ssml: boolean): Promise<string> {
+  const speech = run('espeak-ng', [...voiceArguments, '-q', '-x', ...(ssml ? ['-m'] : [])], true);
+  speech.child.stdin?.end(input);
+  return (await speech.exited).trim().replace(/\s*\n\s*/g, ' ');
+}
+
+/** First the input espeak-ng gets for `text` (a tone card's, when `text` is one), then its phonemes and the changes. */
+export async function sayLines(
+  speech: Speech,
+  recordings: readonly Recording[],
+  text: string,
+): Promise<string[]> {
+  const id =
+    recordings.find((recording) => recording.text === text && speech.tones.has(recording.id))?.id ?? '';
+  const form = speech.spoken(id, text);
+  const changes = form.chunks
+    .filter((chunk) => chunk.changedBy.length > 0)
+    .map(
+      (chunk) =>
+        `  ${chunk.words.join(' ')}: ${chunk.plain} -> ${chunk.phonemes} (${chunk.changedBy.join(', ')})`,
+    );
+  return [form.input, `-x: ${await phonemesOfInput(form.input, form.ssml)}`, ...changes];
+}
+
+/** Phonemes without stress marks, vowel breaks (;) and spaces, which espeak-ng places as it likes. */
+const bare = (phonemes: string) => phonemes.replace(/[',;\s]/g, '');
+
+/**
+ * Lexicon entries that no recording uses, whose phonemes are espeak-ng's own reading, or whose phoneme
+ * input espeak-ng does not take whole (a symbol it does not know silently drops the rest of the word).
+ */
+async function lexiconErrors(speech: Speech, recordings: readonly Recording[]): Promise<CourseError[]> {
+  const used = new Set(recordings.flatMap((recording) => speech.pronouncer.entriesOf(recording.text)));
+  const readings = await phonemesOf(speech.lexicon.flatMap((entry) => [entry.written, entry.say]));
+  return speech.lexicon.flatMap((entry, index) => {
+    const [plain, said] = [readings[2 * index], readings[2 * index + 1]];
+    const error = (rule: string, message: string): CourseError[] => [
+      { file: lexiconFile, line: entry.line, rule, message },
+    ];
+    if (entry.say.startsWith('[[') && bare(said) !== bare(entry.say.slice(2, -2))) {
+      return error('lexicon-phonemes', `espeak-ng reads ${entry.say} as ${said}: it does not know a symbol`);
+    }
+    if (!used.has(entry)) return error('lexicon-stale', `no recording says "${entry.written}"`);
+    if (plain === said) {
+      return error(
+        'lexicon-stale',
+        `"${entry.written}" is read ${plain} without the entry: it changes nothing`,
+      );
+    }
+    return [];
+  });
+}
+
+type ToneResult = { id: string; contours: WordContour[]; error?: CourseError };
+
+/** The measured melody of each tone card's recording against its accents. */
+async function toneResults(root: string, speech: Speech): Promise<ToneResult[]> {
+  return Promise.all(
+    [...speech.tones.values()].map(async (card) => {
+      const contours = await measureContours(join(root, audioDir, recordingFileName(card.id))).catch(
+        () => [],
+      );
+      const heard = contours.map(accentOf);
+      const fits =
+        heard.length === card.accents.length &&
+        heard.every((accent, index) => accent === card.accents[index]);
+      const error: CourseError | undefined = fits
+        ? undefined
+        : {
+            ...contentSource(card.id),
+            rule: 'tone-contour',
+            message: `the recording's melodies measure as tones ${heard.map((accent) => accent ?? '?').join(' ')}, not ${card.accents.join(' ')} (${tonesFile}:${card.line})`,
+          };
+      return { id: card.id, contours, error };
+    }),
+  );
+}
+
+/** Every pronunciation check that the course check runs. */
+export async function pronunciationErrors(
+  root: string,
+  speech: Speech,
+  recordings: readonly Recording[],
+): Promise<CourseError[]> {
+  const claims = readClaims(root);
+  const spoken = spokenRecordings(speech, recordings);
+  return [
+    ...claims.errors,
+    ...(await lexiconErrors(speech, recordings)),
+    ...(await checkClaims(claims.claims, spoken)),
+    ...(await toneResults(root, speech)).flatMap((result) => (result.error ? [result.error] : [])),
+    ...doubtErrors(spoken, readAccepted(root)),
+  ];
+}
+
+/** The share of recordings with a doubtful word from which each of them is an error. */
+export const doubtfulLimit = 0.02;
+
+/** Every doubtful word, once the recordings that have one reach the limit. */
+function doubtErrors(spoken: ReadonlyMap<string, Spoken>, accepted: ReadonlySet<string>): CourseError[] {
+  const doubts = [...spoken.values()].map((recording) => doubtsOf(recording.id, recording.chunks, accepted));
+  const doubtful = doubts.filter((list) => list.length > 0).length;
+  if (doubtful < doubtfulLimit * spoken.size) return [];
+  return doubts.flat().map((doubt) => ({
+    ...contentSource(doubt.id),
+    rule: 'pronunciation-doubtful',
+    message: `"${doubt.word}": ${doubt.risk}, settled by no lexicon entry, rule or ${acceptedFile} (${doubtful} of ${spoken.size} recordings are doubtful)`,
+  }));
+}
+
+/** The claims (of the plain voice with `plain`), the doubtful words of the whole course and the tone contours. */
+export async function pronunciationReport(
+  root: string,
+  speech: Speech,
+  recordings: readonly Recording[],
+  plain: boolean,
+): Promise<{ lines: string[] }> {
+  const spoken = spokenRecordings(speech, recordings);
+  const claims = readClaims(root).claims;
+  const broken = await checkClaims(claims, spoken, plain);
+  const accepted = readAccepted(root);
+  const doubts = [...spoken.values()].map((recording) => doubtsOf(recording.id, recording.chunks, accepted));
+  const doubtful = doubts.filter((list) => list.length > 0).length;
+  const words = [...spoken.values()].reduce((sum, recording) => sum + recording.chunks.length, 0);
+  const tones = await toneResults(root, speech);
+  return {
+    lines: [
+      `Claims: ${claims.length} on ${new Set(claims.map((claim) => claim.id)).size} cards, ${broken.length} broken${plain ? ' by the plain voice' : ''}.`,
+      ...broken.map((error) => `  ${error.content?.id ?? ''} ${error.message}`),
+      `Doubtful: ${doubtful} of ${spoken.size} recordings (${((100 * doubtful) / spoken.size).toFixed(1)}%), ${doubts.flat().length} of ${words} recorded words.`,
+      ...doubts.flat().map((doubt) => `  ${doubt.id} ${doubt.word}: ${doubt.risk}`),
+      'Tone cards (median pitch of the first and the last voiced stretch of each word, Hz):',
+      ...tones.map(
+        (tone) =>
+          `  ${tone.id} ${tone.contours.map((contour) => `${Math.round(contour.start)}->${Math.round(contour.end)} (tone ${accentOf(contour) ?? '?'})`).join(', ')}${tone.error ? ' MISMATCH' : ''}`,
+      ),
+    ],
+  };
+}

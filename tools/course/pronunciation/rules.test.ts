@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+
+import { applyRules, retroflex } from './rules';
+
+describe('the pronunciation rules', () => {
+  it.each([
+    // word, espeak-ng's own phonemes, what the rules make of them, the rules that changed them
+    ['god', "g'u:d", "g'u:", ['silent-final-d']],
+    ['glad', "gl'ad", "gl'A:", ['silent-final-d', 'long-a']],
+    ['hovedstad', "h'u:v@dst,ad", "h'u:v@dst,A:", ['silent-final-d', 'long-a']],
+    ['rødt', "R'Wdt", "R'Wt", ['silent-d-of-dt']],
+    ['hundre', "h'u-nnRa#", "h'u-ndRa#", ['d-before-r']],
+    ['eldre', "'EllRa#", "'EldRa#", ['d-before-r']],
+    ['selv', "s'Elv", "s'El", ['silent-v-of-lv']],
+    ['selvfølgelig', "s'ElvfWlg,e:lI", "s'ElfWlg,e:lI", ['silent-v-of-lv']],
+    ['meg', "m'e:g", "m'Ei", ['eg-as-ei']],
+    ['regn', "R'ENn", "R'Ein", ['eg-as-ei']],
+    ['vanlige', "v'Anli:ga#", "v'Anlia#", ['silent-g-of-ig']],
+    ['mandag', "m'Annag", "m'Anna", ['silent-g-of-weekdays']],
+    ['lørdager', "l'WRdag@R", "l'Wda@R", ['silent-g-of-weekdays', 'retroflex']],
+    ['ettermiddagen', "'Et:aRm,Id:ag@n", "'Et:aRm,Id:a@n", ['silent-g-of-weekdays']],
+    ['huset', "h'u-:s@t", "h'u-:s@", ['silent-t-of-et']],
+    ['tak', "t'ak", "t'A:k", ['long-a']],
+    ['bare', 'b,aRa#', 'b,A:Ra#', ['long-a']],
+    ['ja', "j'A", "j'A:", ['open-a-is-long']],
+    ['her', "h'E:R", "h'a:R", ['e-before-r']],
+    ['ser', "s'e:R", "s'e:R", []], // se + r keeps its plain e
+    ['norsk', "n'ORSk", "n'Os.k", ['retroflex']],
+    ['barn', "b'ARn", "b'An.", ['retroflex']],
+    ['kurs', "k'u-S", "k'u-s.", ['retroflex']],
+    ['hotell', "h'u:tEl", "hu'tEl", ['loan-stress']],
+    ['butikken', "b'u-:tIk:@n", "bu-'tIk:@n", ['loan-stress']],
+    ['studerer', "st'u-:de:R@R", "stu-'de:R@R", ['loan-stress']],
+    ['familien', "f'ami:l,i:;@n", "fa'mi:li:;@n", ['loan-stress']],
+    ['fantastisk', "f'AntAst,Isk", "fAn'tAstIsk", ['loan-stress']],
+    ['forstår', "f'ORSto:R", "fOs.'to:R", ['unstressed-for', 'retroflex']],
+    ['forsinket', "f'ORSINk@t", "fO's.INk@", ['unstressed-for', 'silent-t-of-et', 'retroflex']],
+    // what the rules must leave alone
+    ['forrige', "f'ORRi:ga#", "f'ORRia#", ['silent-g-of-ig']],
+    ['bunad', "b'u-:nad", "b'u-:nad", []], // an unstressed short vowel: the d is heard
+    ['fremmed', "fR'Emm@d", "fR'Emm@d", []],
+    ['bad', "b'ad", "b'A:d", ['long-a']],
+    ['skal', "sk'al", "sk'al", []], // short though one consonant follows
+    ['stige', "st'i:ga#", "st'i:ga#", []], // the i is stressed: the g is heard
+    ['deig', "d'aIg", "d'aIg", []],
+    ['leilighet', "l'aIlIgh@t", "l'aIlih@t", ['silent-g-of-ig']], // the t of -het is heard
+    ['ferie', "f'e:Ri:;a#", "f'e:Ri:;a#", []],
+    ['fellesferie', "f'Ell@sf,e:Ri:;a#", "f'Ell@sf,e:Ri:;a#", []], // also in a compound
+    ['billigere', "b'Illi:g,e:Ra#", "b'Illi,e:Ra#", ['silent-g-of-ig']], // a comparative keeps its stress
+    ['hjerte', "j'aRta#", "j'ata#", ['retroflex']], // the a of er is "æ", not long a
+    ['eller', "'Ell@R", "'Ell@R", []],
+    ['tilfelle', "t'IlfElla#", "t'IlfElla#", []],
+  ])('%s: %s -> %s', (word, phonemes, expected, rules) => {
+    expect(applyRules(word, phonemes)).toEqual({ phonemes: expected, rules });
+  });
+
+  it.each([
+    // two words joined as the spoken form joins them
+    ["haRs'Et:", "has.'Et:"],
+    ["fOrrs'Ist", "fOs.'Ist"],
+    ["b'ARn", "b'An."],
+    ["k'ARt", "k'At"],
+    ["b'ARl", "b'Al."],
+    ["s.'Et:", "s.'Et:"],
+  ])('retroflex(%s) = %s', (phonemes, expected) => {
+    expect(retroflex(phonemes)).toBe(expected);
+  });
+});

@@ -1,0 +1,203 @@
+// Rules for what espeak-ng's Norwegian voice gets wrong again and again, applied word by word to its
+// own phonemes: each takes the written word (lower case) and the phonemes so far.
+import { segments, stressFromEnd, syllableCount } from './phonemes';
+
+export type WordRule = {
+  name: string;
+  /** The sound the rule teaches, as a learner reads it on the cards. */
+  why: string;
+  apply: (word: string, phonemes: string) => string;
+};
+
+/** Endings of inflection that may follow a loan's stressed suffix, longest first. */
+const endings = ['ene', 'ens', 'en', 'et', 'er', 'es', 'e', 'a', 's', ''];
+
+/** Words in -ie and -eri stressed on their first syllable, as native words are (ferie, serie). */
+const firstStressedIe = /(feri|seri)(e|en|er|ene)?$/;
+
+/** Stressed final syllables of French and Latin loans, and the stems that only look like them. */
+const loanSuffixes: readonly { suffix: RegExp; except?: RegExp }[] = [
+  { suffix: /ell$/, except: /^(tilfell|uformell)$/ },
+  { suffix: /ikk$/, except: /^(øyeblikk|usikk)$/ },
+  { suffix: /ett$/, except: /(rett|sett)$/ },
+  { suffix: /[^r]on$/ },
+  { suffix: /sjon$/ },
+  { suffix: /ant$/, except: /^(uvant)$/ },
+  { suffix: /ent$/, except: /^(åpent|selvbetjent|kjøpesent|omtrent)$/ },
+  { suffix: /ist$/, except: /arvlist$/ },
+  { suffix: /ør$/, except: /^(medfør|oppfør)$/ },
+  { suffix: /itet$/ },
+  { suffix: /asj$/ },
+  { suffix: /(eri|logi|grafi|ergi)$/, except: firstStressedIe },
+];
+
+/** Verbs in -ere stress that e; comparatives in -ere (billigere) do not, so the verbs are named. */
+const ereVerbs =
+  /^(barb|interess|invit|konsentr|lev|park|stud|fung|inklud|spand|repar|reserv|organis|diskut|inform|present|kontroll)$/;
+
+function loanStress(word: string, phonemes: string): string {
+  if (syllableCount(phonemes) < 2) return phonemes;
+  for (const ending of endings) {
+    if (!word.endsWith(ending)) continue;
+    const stem = word.slice(0, word.length - ending.length);
+    const fits = loanSuffixes.some(
+      ({ suffix, except }) =>
+        suffix.test(stem) && !except?.test(stem) && /[aeiouyæøå].*[aeiouyæøå]/.test(stem),
+    );
+    if (fits) return stressFromEnd(phonemes, 1 + (ending.match(/[aeiouyæøå]/g) ?? []).length);
+  }
+  const noun = /^(.*[aeiouyæøå].*[aeiouyæøå][^aeiouyæøå]+)i(e|en|er|ene)$/.exec(word);
+  if (noun && !firstStressedIe.test(word)) return stressFromEnd(phonemes, 3);
+  const adjective = /^(.*)isk(e)?$/.exec(word);
+  if (adjective && syllableCount(phonemes) >= 3) return stressFromEnd(phonemes, adjective[2] ? 3 : 2);
+  const verb = /^(.*)er(e|er|te|t)$/.exec(word);
+  if (verb && ereVerbs.test(verb[1]) && syllableCount(phonemes) >= 3) {
+    return stressFromEnd(phonemes, verb[2] === 't' ? 1 : 2);
+  }
+  return phonemes;
+}
+
+/** Final d after a vowel, kept where it is heard. */
+const heardFinalD = /^(bad|gud|lyd|mod|fornøyd)$/;
+
+/** The d ends a syllable whose vowel is long, a diphthong, or stressed: not the d of bunad, fremmed. */
+function silentFinalD(word: string, phonemes: string): string {
+  if (!/[aeiouyæøår]d$/.test(word) || heardFinalD.test(word) || !phonemes.endsWith('d')) return phonemes;
+  const parts = segments(phonemes);
+  const last = parts.findLastIndex((part) => part.vowel);
+  if (last < 0) return phonemes;
+  let first = last;
+  while (parts[first - 1]?.vowel) first -= 1;
+  let onset = first - 1;
+  while (onset >= 0 && !parts[onset].vowel && !/[',]/.test(parts[onset].text)) onset -= 1;
+  const stressed = onset >= 0 && /[',]/.test(parts[onset].text);
+  const vowel = parts[last].text;
+  const heavy = stressed || first < last || vowel.includes(':');
+  return heavy && vowel !== '@' ? phonemes.slice(0, -1) : phonemes;
+}
+
+/** Words in for- that stress the prefix, as most nouns of it do. */
+const stressedFor = /^for(gårs|hånd|navn|rige|tiden|tsatt|berede|slag|hold|stad)/;
+
+/** The commonest little words keep a short a before a single consonant. */
+const shortA = /^(han|kan|skal|man|ham|at|dam|hvordan)$/;
+
+export const wordRules: readonly WordRule[] = [
+  {
+    name: 'unstressed-for',
+    why: 'the prefix for- of verbs and adjectives is unstressed (forstå, forklare, forsinket, fornøyd)',
+    apply: (word, phonemes) =>
+      /^for[^aeiouyæøå]/.test(word) && !stressedFor.test(word) && syllableCount(phonemes) >= 2
+        ? stressFromEnd(phonemes, syllableCount(phonemes) - 1)
+        : phonemes,
+  },
+  {
+    name: 'loan-stress',
+    why: 'French and Latin loans stress their last syllable (hotell, telefon, student, studere)',
+    apply: loanStress,
+  },
+  {
+    name: 'silent-final-d',
+    why: 'a final d after a long vowel or r is silent (god, med, glad, bord)',
+    apply: silentFinalD,
+  },
+  {
+    name: 'd-before-r',
+    why: 'after l or n the d is heard where r follows it (aldri, andre, hundre, mindre)',
+    apply: (word, phonemes) => (/[ln]dr/.test(word) ? phonemes.replace(/([ln])\1?R/, '$1dR') : phonemes),
+  },
+  {
+    name: 'silent-d-of-dt',
+    why: 'in dt only the t is heard (rødt, godt, vondt, midt)',
+    apply: (word, phonemes) => (/dt/.test(word) ? phonemes.replace(/d(t)/, '$1') : phonemes),
+  },
+  {
+    name: 'silent-v-of-lv',
+    why: 'the v after l is silent at the end of a word or before a consonant (selv, halv, tolv)',
+    apply: (word, phonemes) =>
+      /lv($|[^aeiouyæøå])/.test(word) ? phonemes.replace(/lv(?=$|[^aeiouyAEIOUYW@&:'])/g, 'l') : phonemes,
+  },
+  {
+    name: 'eg-as-ei',
+    why: 'meg, deg and seg rhyme with hei, and egn says "ein" (regn, tegne)',
+    apply: (word, phonemes) =>
+      /^(meg|deg|seg)$/.test(word)
+        ? phonemes.replace(/[e@E]:?g$/, 'Ei')
+        : /egn/.test(word)
+          ? phonemes.replace(/E:?N?g?n/, 'Ein')
+          : phonemes,
+  },
+  {
+    name: 'silent-g-of-ig',
+    why: 'the g of -ig and -lig is silent (viktig, hyggelig, billige)',
+    apply: (word, phonemes) =>
+      /ig(e|ere|st|ste|vis|het|heten)?$/.test(word) && syllableCount(phonemes) >= 2
+        ? phonemes.replace(/([^'aAeEiIoOuUyYW@&:])([iI]):?g:?(?!.*[iI]:?g)/, '$1i')
+        : phonemes,
+  },
+  {
+    name: 'silent-g-of-weekdays',
+    why: 'the g of -dag is silent in the days of the week and in middag (mandag "MANN-da")',
+    apply: (word, phonemes) =>
+      /^(man|tirs|ons|tors|fre|lør|søn)dag(en|er|ene)?$|middag(en|er|ene)?$/.test(word)
+        ? phonemes.replace(/([aA]:?)g(?!.*[aA]:?g)/, '$1')
+        : phonemes,
+  },
+  {
+    name: 'silent-t-of-et',
+    why: 'the t of the ending -et is silent (huset, eplet, snakket)',
+    apply: (word, phonemes) =>
+      /[^e]et$/.test(word) && !/het$/.test(word) && syllableCount(phonemes) >= 2
+        ? phonemes.replace(/@t$/, '@')
+        : phonemes,
+  },
+  {
+    name: 'long-a',
+    why: 'a long a is the long "a" of "father", told apart from the short one (tak – takk)',
+    apply: (word, phonemes) =>
+      shortA.test(word)
+        ? phonemes
+        : // espeak-ng writes the "æ" of er and ær as a before R too: that a is left alone.
+          phonemes.replace(
+            /([',][^aAeEiIoOuUyYW@&]*)a(?![:IU#])(?=(R?))/g,
+            (all, before: string, r: string) => (r && /[eæ]r/.test(word) ? all : `${before}A:`),
+          ),
+  },
+  {
+    name: 'open-a-is-long',
+    why: 'a stressed a at the end of a word is long (ja, bra, ha, sa)',
+    apply: (_word, phonemes) => phonemes.replace(/'A$/, "'A:"),
+  },
+  {
+    name: 'e-before-r',
+    why: 'e before r is the "a" of "bad", so er rhymes with bær (er, her, der)',
+    apply: (_word, phonemes) => phonemes.replace(/E:R/g, 'a:R'),
+  },
+  {
+    name: 'retroflex',
+    why: 'r melts with a following s, t, d, l or n into one sound (norsk, barn, kart)',
+    apply: (word, phonemes) =>
+      // espeak-ng already drops the r of some rs words, but says a plain "sh" where the rs sound belongs.
+      /rs/.test(word) && !/[Rr]/.test(phonemes) ? phonemes.replace(/S/, 's.') : retroflex(phonemes),
+  },
+];
+
+/** r + s, l, n become the retroflex s., l., n.; r + t, d lose the r, as the voice has no retroflex t, d. */
+export function retroflex(phonemes: string): string {
+  // s; is the kj sound, which r does not melt with.
+  return phonemes.replace(/[Rr]+([',]?)([sSlntd])(?![.;])/g, (_all, mark: string, next: string) =>
+    next === 't' || next === 'd' ? `${mark}${next}` : `${mark}${next === 'S' ? 's' : next}.`,
+  );
+}
+
+/** What the rules make of a word, and which rules changed it. */
+export function applyRules(word: string, phonemes: string): { phonemes: string; rules: string[] } {
+  let current = phonemes;
+  const rules: string[] = [];
+  for (const rule of wordRules) {
+    const next = rule.apply(word, current);
+    if (next !== current) rules.push(rule.name);
+    current = next;
+  }
+  return { phonemes: current, rules };
+}

@@ -1,0 +1,92 @@
+// The pronunciation sources of the course beside the lexicon: the tone cards' accents and the cards'
+// claims about sounds. Both are line files, `CARD [word] = value # why`, so an error can name its line.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CourseError } from '../errors';
+import { contentIdPattern } from '../ids';
+import type { Accent } from './tone';
+
+export const tonesFile = 'course/pronunciation/tones.txt';
+export const claimsFile = 'course/pronunciation/claims.txt';
+
+type Line = { line: number; head: string[]; value: string; why: string };
+
+function lines(text: string, file: string, errors: CourseError[]): Line[] {
+  return text.split('\n').flatMap((raw, index) => {
+    const line = index + 1;
+    if (raw.trim() === '' || raw.trim().startsWith('#')) return [];
+    const match = /^\s*([^=#]+?)\s*=\s*([^#]+?)\s*#\s*(.+?)\s*$/.exec(raw);
+    const head = match?.[1].split(/\s+/) ?? [];
+    if (!match || !contentIdPattern.test(head[0])) {
+      errors.push({ file, line, rule: 'pronunciation-syntax', message: 'write "CARD [word] = value # why"' });
+      return [];
+    }
+    return [{ line, head, value: match[2], why: match[3] }];
+  });
+}
+
+const byLine = (errors: CourseError[]) => errors.sort((a, b) => (a.line ?? 0) - (b.line ?? 0));
+
+export type ToneCard = { id: string; accents: Accent[]; line: number };
+
+export function parseTones(text: string): { tones: Map<string, ToneCard>; errors: CourseError[] } {
+  const errors: CourseError[] = [];
+  const tones = new Map<string, ToneCard>();
+  for (const { line, head, value } of lines(text, tonesFile, errors)) {
+    const accents = value.split(/\s+/);
+    if (!accents.every((accent) => accent === '1' || accent === '2')) {
+      errors.push({ file: tonesFile, line, rule: 'pronunciation-syntax', message: 'an accent is 1 or 2' });
+      continue;
+    }
+    tones.set(head[0], { id: head[0], accents: accents.map((accent) => (accent === '1' ? 1 : 2)), line });
+  }
+  return { tones, errors: byLine(errors) };
+}
+
+/**
+ * What a card says of a word's sound, in espeak-ng's phonemes: `has X` and `lacks X` (phoneme strings
+ * the word's spoken form contains or not), `stress N` (the syllable with the main stress).
+ */
+export type Claim = {
+  id: string;
+  word: string;
+  has: string[];
+  lacks: string[];
+  stress?: number;
+  why: string;
+  line: number;
+};
+
+export function parseClaims(text: string): { claims: Claim[]; errors: CourseError[] } {
+  const errors: CourseError[] = [];
+  const claims: Claim[] = [];
+  for (const { line, head, value, why } of lines(text, claimsFile, errors)) {
+    const claim: Claim = { id: head[0], word: head.slice(1).join(' '), has: [], lacks: [], why, line };
+    for (const part of value.split(/\s*,\s*/)) {
+      const [kind, what] = part.split(/\s+/, 2);
+      if (kind === 'has' && what) claim.has.push(what);
+      else if (kind === 'lacks' && what) claim.lacks.push(what);
+      else if (kind === 'stress' && /^[1-9]$/.test(what ?? '')) claim.stress = Number(what);
+      else
+        errors.push({
+          file: claimsFile,
+          line,
+          rule: 'pronunciation-syntax',
+          message: `"${part}": has X, lacks X or stress N`,
+        });
+    }
+    if (!claim.word)
+      errors.push({ file: claimsFile, line, rule: 'pronunciation-syntax', message: 'name the word' });
+    claims.push(claim);
+  }
+  return { claims, errors: byLine(errors) };
+}
+
+export function readTones(root: string) {
+  return parseTones(readFileSync(join(root, tonesFile), 'utf8'));
+}
+
+export function readClaims(root: string) {
+  return parseClaims(readFileSync(join(root, claimsFile), 'utf8'));
+}

@@ -1,0 +1,29 @@
+// The spoken forms of the course's recordings, built from its lexicon, rules and tone cards.
+import type { CourseError } from '../errors';
+import { readLexicon, type LexiconEntry } from './lexicon';
+import { readTones, type ToneCard } from './sources';
+import { Pronouncer, type SpokenForm } from './spoken';
+
+export type Speech = {
+  /** The spoken form of a recording; a tone card's words get their accents. */
+  spoken: (id: string, text: string) => SpokenForm;
+  lexicon: readonly LexiconEntry[];
+  tones: ReadonlyMap<string, ToneCard>;
+  pronouncer: Pronouncer;
+  errors: CourseError[];
+};
+
+/** Reads the pronunciation sources and asks espeak-ng once for every word of `texts`. */
+export async function courseSpeech(root: string, texts: readonly string[]): Promise<Speech> {
+  const lexicon = readLexicon(root);
+  const tones = readTones(root);
+  const pronouncer = new Pronouncer(lexicon.entries);
+  await pronouncer.prepare(texts);
+  return {
+    spoken: (id, text) => pronouncer.spoken(text, tones.tones.get(id)?.accents),
+    lexicon: lexicon.entries,
+    tones: tones.tones,
+    pronouncer,
+    errors: [...lexicon.errors, ...tones.errors],
+  };
+}
