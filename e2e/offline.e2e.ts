@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { catalogue } from '../content/catalogue';
 import { baseUrl, seedTree } from './support/app';
 import { browserPerFile, newPhone } from './support/browser';
@@ -8,6 +10,14 @@ import { deckStats, studySession } from './support/study';
 import { treeWith } from './support/trees';
 
 const browser = browserPerFile();
+
+// Two recordings of the course: one played on the first visit, one never played before going offline.
+const PLAYED = 'Z01001';
+const NEVER_PLAYED = 'Z01002';
+
+function play(page: Page, contentId: string): Promise<string> {
+  return page.evaluate((id) => window.__kaldren!.audio.playContent(id), contentId);
+}
 
 describe('the web app offline', () => {
   it('started a second time with the network off, it opens and studies a session from its cache', async () => {
@@ -21,9 +31,9 @@ describe('the web app offline', () => {
     );
     await page.getByTestId('screen-TopicsToLearn').waitFor();
     // The first visit installs the service worker, which has the whole build cached once it is active.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    // It takes the open page at once, so a recording played now is kept for later.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    assert.equal(await play(page, PLAYED), 'started');
     await page.close();
 
     await context.setOffline(true);
@@ -31,6 +41,7 @@ describe('the web app offline', () => {
     again.on('pageerror', (error) => errors.push(error));
     await again.goto(baseUrl());
     await again.getByTestId('screen-TopicsToLearn').waitFor();
+    assert.deepEqual([await play(again, PLAYED), await play(again, NEVER_PLAYED)], ['started', 'failed']);
     await again.getByTestId('start-button').click();
     await again.getByTestId('screen-StudyCards').waitFor();
     await studySession(again);
