@@ -1,9 +1,10 @@
 // The start of the built web app in Chromium on a phone-class device: 4x CPU slow-down and a slow-4G
 // network (1.6 Mbit/s down, 150 ms latency), each run in a fresh browser profile, beside the bare
 // react-native-web hello world under the same conditions. Figures: the gzipped JavaScript fetched
-// before the first screen; the time to the first screen of a new learner; the time to the first card
-// of a learner past onboarding (first screen, then the start button); and the first screen opened a
-// second time, online with a warm cache and offline after that one visit.
+// before the first screen showed (what it waits for; chunks asked for after it do not count); the
+// time to the first screen of a new learner; the time to the first card of a learner past onboarding
+// (first screen, then the start button); and the first screen opened a second time, online with a
+// warm cache and offline after that one visit.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,14 +58,18 @@ async function shownAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
 }
 
-/** The same-origin scripts the page fetched so far, by path. */
-function scriptLog(page: Page, origin: string): Set<string> {
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-  });
-  return scripts;
+/** The paths of the same-origin scripts the page fetched before `shown` (its own clock). */
+function scriptsBefore(page: Page, shown: number): Promise<string[]> {
+  return page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname),
+    shown,
+  );
 }
 
 function gzippedSize(dist: string, paths: Iterable<string>): number {
@@ -78,7 +83,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-type Load = { ms: number; scripts: Set<string> };
+type Load = { ms: number; scripts: string[] };
 
 async function coldLoad(
   browser: Browser,
@@ -88,9 +93,9 @@ async function coldLoad(
   const { context, page } = await newPhone(browser);
   await throttle(context, page);
   await watchFor(page, what);
-  const scripts = scriptLog(page, new URL(url).origin);
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await shownAt(page);
+  const scripts = await scriptsBefore(page, ms);
   await context.close();
   return { ms, scripts };
 }
