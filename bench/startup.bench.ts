@@ -202,12 +202,16 @@ async function main(): Promise<void> {
   report('web.first_card_cpu4x_slow4g', card, 'ms');
   report('web.first_card_vs_hello_world', card / helloPaint, 'ratio');
 
-  const second = await secondStart(browser, url);
-  report('web.first_screen_warm_cpu4x_slow4g', second.warm, 'ms');
-  if (second.offline === null) console.log('web.first_screen_offline_after_visit: does not open');
+  const seconds = [];
+  for (let i = 0; i < RUNS; i++) seconds.push(await secondStart(browser, url));
+  const warm = median(seconds.map((second) => second.warm));
+  report('web.first_screen_warm_cpu4x_slow4g', warm, 'ms');
+  const offline = seconds.map((second) => second.offline);
+  if (offline.includes(null)) console.log('web.first_screen_offline_after_visit: does not open');
   else {
-    report('web.first_screen_offline_after_visit_cpu4x', second.offline, 'ms');
-    report('web.first_screen_offline_vs_warm', second.offline / second.warm, 'ratio');
+    const ms = median(offline as number[]);
+    report('web.first_screen_offline_after_visit_cpu4x', ms, 'ms');
+    report('web.first_screen_offline_vs_warm', ms / warm, 'ratio');
   }
   await browser.close();
 }
