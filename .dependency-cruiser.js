@@ -4,7 +4,19 @@
 // from any layer.
 
 /** Bottom to top: each layer imports only layers below it. */
-const LAYERS = ['content', 'platform', 'state', 'study', 'cloud', 'reminders', 'ui', 'screens', 'app'];
+const LAYERS = [
+  'content',
+  'platform',
+  'state',
+  'study',
+  'progress',
+  'browser',
+  'cloud',
+  'reminders',
+  'ui',
+  'screens',
+  'app',
+];
 
 const above = (i) => LAYERS.slice(i + 1);
 

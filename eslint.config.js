@@ -13,8 +13,11 @@ const NO_RENDERING = {
 /** The pure core: the engine, the catalogue, the cloud document mapping and the store's reducers. */
 const PURE_CORE = [
   'study/**',
+  'progress/**',
+  'browser/**',
   'content/**',
   'cloud/document.ts',
+  'cloud/historyField.ts',
   'cloud/localState.ts',
   'cloud/result.ts',
   'state/account.ts',
@@ -24,6 +27,7 @@ const PURE_CORE = [
   'state/reconcile.ts',
   'state/reducers.ts',
   'state/studyCard.ts',
+  'state/studyHistory.ts',
   'state/types.ts',
 ];
 
@@ -96,7 +100,17 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: folders('screens', 'ui', 'app', 'state', 'study', 'cloud', 'reminders'),
+              regex: folders(
+                'screens',
+                'ui',
+                'app',
+                'state',
+                'study',
+                'progress',
+                'browser',
+                'cloud',
+                'reminders',
+              ),
               message: 'platform/ is the bottom layer: one service per folder, with no app knowledge.',
             },
           ],

@@ -19,6 +19,8 @@ import { defaultStudySettings } from '../state/defaults';
 import type { Reminder, StudySettings, WeekdayCode } from '../state/types';
 import type { CardContent, DeckStatus } from '../content/types';
 import type { StudyCard } from '../state/studyCard';
+import type { StudyDay } from '../state/studyHistory';
+import { decodeHistory } from './historyField';
 import { expandBase64 } from './compactText';
 
 export const COLLECTION = 'userData';
@@ -38,11 +40,15 @@ export type UserDataFields = {
   decksStatus: DeckStatus[];
   selectedApproach: string[];
   hasSeenKaldrenWay: ExplainerSeen;
+  /** The study history, oldest day first; the document holds it as one compact text. */
+  studyHistory: StudyDay[];
 };
 
 /** The document as written: instants as dates, `totalCards` as a list or as its compact text. */
-export type StoredDocument = Omit<UserDataFields, 'totalCards'> & {
+export type StoredDocument = Omit<UserDataFields, 'totalCards' | 'studyHistory'> & {
   totalCards: StudyCard[] | string;
+  /** Absent from documents written before the history was kept. */
+  studyHistory?: string;
   accountCreationDate: Date;
   archivedCards: number;
   inProgressCards: number;
@@ -267,7 +273,9 @@ const explainerSeen: Guard<ExplainerSeen> = (v, report, path) => {
   return firstPage === undefined || lastPage === undefined ? undefined : { firstPage, lastPage };
 };
 
-const fieldGuards: { [K in Exclude<keyof UserData, 'reminders' | 'totalCards'>]-?: Guard<UserData[K]> } = {
+const fieldGuards: {
+  [K in Exclude<keyof UserData, 'reminders' | 'totalCards' | 'studyHistory'>]-?: Guard<UserData[K]>;
+} = {
   completedSessions: integer(0),
   gameDecks: listOf(integer(0)),
   lastDeckPulled: integer(-1),
@@ -296,6 +304,11 @@ export function decodeUserData(stored: Record<string, unknown>, contentById: Con
   for (const key of Object.keys(fieldGuards) as (keyof typeof fieldGuards)[]) {
     const guard = fieldGuards[key] as Guard<UserData[typeof key]>;
     keep(key, guard(stored[key], report, key));
+  }
+  if ('studyHistory' in stored) {
+    const history = decodeHistory(stored.studyHistory);
+    if (history === undefined || history.dropped > 0) report.rejected.push('studyHistory');
+    if (history !== undefined) data.studyHistory = history.days;
   }
   const cards = typeof stored.totalCards === 'string' ? expandCards(stored.totalCards) : stored.totalCards;
   keep('totalCards', listOf(restoredCard(contentById))(cards, report, 'totalCards'));

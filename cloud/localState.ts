@@ -7,6 +7,7 @@ import {
   setLastDeckPulled,
   setReminderSetting,
   setRestDays,
+  setStudyHistory,
   setTotalCards,
   type AppAction,
 } from '../state/actions';
@@ -28,6 +29,7 @@ export function fieldsFromState({ settings, deckStats }: RootState): UserDataFie
     decksStatus: getDecksStatus(deckStats.decks_info),
     selectedApproach: settings.selected_approach,
     hasSeenKaldrenWay: settings.has_seen_kaldren_way,
+    studyHistory: deckStats.study_history.days,
   };
 }
 
@@ -50,6 +52,7 @@ export function restoreActions(
   if (data.reminders?.reminder2) actions.push(setReminderSetting({ reminder2: data.reminders.reminder2 }));
   if (data.completedSessions !== undefined) actions.push(setCompletedSessions(data.completedSessions));
   if (data.totalCards) actions.push(setTotalCards(data.totalCards));
+  if (data.studyHistory) actions.push(setStudyHistory({ days: data.studyHistory, undo: null }));
   if (data.decksStatus) actions.push(setDecksInfo(initDecksStatus(catalogue, decksInfo, data.decksStatus)));
   return actions;
 }

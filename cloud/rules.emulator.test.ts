@@ -12,6 +12,8 @@ import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 
 import { compactCards, newDocument } from './document';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
+import { encodeHistory } from './historyField';
+import { generatedHistory } from '../progress/fixtureHistory';
 
 import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 
@@ -92,6 +94,7 @@ describe('the shape of userData', () => {
         decksStatus: [{ ID: 3, PullCounter: 2 }],
         firstSessionsCompleted: null,
         consistencyRate: 0.57,
+        studyHistory: encodeHistory(generatedHistory(Date.now())),
       },
     ],
     [
@@ -131,6 +134,8 @@ describe('the shape of userData', () => {
     ['first sessions as text', { firstSessionsCompleted: 'x' }],
     ['a negative consistency rate', { consistencyRate: -1 }],
     ['archived cards as text', { archivedCards: 'many' }],
+    ['the study history as a list', { studyHistory: generatedHistory(Date.now(), 3) }],
+    ['a study history of 100 KB', { studyHistory: 'x'.repeat(100_000) }],
   ])('refuses %s, as an update and as a whole document', async (_name, fields) => {
     await assertFails(updateDoc(kari(), fields));
     await assertFails(setDoc(kari(), fields));

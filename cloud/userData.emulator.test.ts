@@ -4,6 +4,7 @@ import { doc, getDoc, setDoc, setLogLevel, updateDoc } from 'firebase/firestore'
 import LZString from 'lz-string';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { generatedHistory } from '../progress/fixtureHistory';
 import type { StudyCard } from '../state/studyCard';
 import type { CloudBackend } from './backend';
 import type { UserDataFields } from './document';
@@ -50,6 +51,7 @@ function progress(cards: StudyCard[], overrides: Partial<UserDataFields> = {}): 
     ],
     selectedApproach: ['steady', 'curious', 'playful'],
     hasSeenKaldrenWay: { firstPage: true, lastPage: true },
+    studyHistory: [],
     ...overrides,
   };
 }
@@ -89,6 +91,8 @@ describe('updates', () => {
     expect(await device.service.updateUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
     expect(await stored(device, uid)).toMatchObject({
       ...progress(cards),
+      // The document holds the history as its compact text.
+      studyHistory: '',
       archivedCards: 2,
       inProgressCards: 12,
     });
@@ -218,12 +222,15 @@ describe('getUserData', () => {
     const device = testDevice();
     const { uid } = await device.signIn(someone());
     const cards = generatedLearnerCards(contents, 30);
+    // Written before the study history was backed up: the document has no field for it.
+    const { studyHistory: _notYet, ...older } = progress([]);
     await setDoc(doc(device.handles.firestore, 'userData', uid), {
-      ...progress([]),
+      ...older,
       totalCards: LZString.compressToBase64(JSON.stringify(cards)),
     });
     const result = await device.service.getUserData();
     expect(result.ok && result.value.data.totalCards).toEqual(cards);
+    expect(result.ok && 'studyHistory' in result.value.data).toBe(false);
   });
 
   it('reads what is valid of a damaged document', async () => {
@@ -249,9 +256,13 @@ describe('a learner with 10,000 cards', () => {
     const { uid } = await phone.signIn(identity);
     await phone.service.initUserData();
     const cards = generatedLearnerCards(contents, 10_000);
+    // A full year and more of study days, each with counts in the hundreds.
+    const studyHistory = generatedHistory(Date.parse('2026-02-04T12:00:00Z'));
 
     expect(await phone.service.updateUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
-    expect(await phone.service.updateSessionUserData(progress(cards, { completedSessions: 10 }))).toEqual({
+    expect(
+      await phone.service.updateSessionUserData(progress(cards, { completedSessions: 10, studyHistory })),
+    ).toEqual({
       ok: true,
       value: 'written',
     });
@@ -265,6 +276,7 @@ describe('a learner with 10,000 cards', () => {
     if (!result.ok) throw new Error(result.error.message);
     expect(result.value.data.totalCards).toEqual(cards);
     expect(result.value.data.completedSessions).toBe(10);
+    expect(result.value.data.studyHistory).toEqual(studyHistory);
   });
 });
 

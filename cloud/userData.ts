@@ -12,6 +12,7 @@ import {
   type UserData,
   type UserDataFields,
 } from './document';
+import { encodeHistory } from './historyField';
 import { failure, failureFrom, success, type CloudResult } from './result';
 
 export const FIRESTORE_BANNER =
@@ -24,7 +25,7 @@ export type WriteOutcome = 'written' | 'no-document' | 'signed-out';
 
 export type SessionFields = Pick<
   UserDataFields,
-  'totalCards' | 'lastDeckPulled' | 'completedSessions' | 'decksStatus'
+  'totalCards' | 'lastDeckPulled' | 'completedSessions' | 'decksStatus' | 'studyHistory'
 >;
 
 /** The fields a settings screen writes on its own. */
@@ -75,9 +76,10 @@ export function createUserDataService(
     uid: string,
     stored: Record<string, unknown>,
     cards: UserDataFields['totalCards'],
+    history: UserDataFields['studyHistory'],
     patch: Record<string, unknown>,
   ): Promise<CloudResult<WriteOutcome>> {
-    const fields = { ...patch, ...cardCounts(cards) };
+    const fields = { ...patch, studyHistory: encodeHistory(history), ...cardCounts(cards) };
     const fitted = fitCards(uid, cards, { ...stored, ...fields }, contentById);
     if (!fitted.ok) {
       const message = `The backup of ${cards.length} cards needs ${fitted.bytes} bytes, over the ${SAFE_DOCUMENT_BYTES} a document can safely hold`;
@@ -103,17 +105,23 @@ export function createUserDataService(
         const user = await signedIn();
         const stored = user && (await backend.read(user.uid));
         if (!user || !stored) return success<WriteOutcome>('no-document');
-        const { totalCards, ...rest } = fields;
-        return writeWithCards(user.uid, stored, totalCards, rest);
+        const { totalCards, studyHistory, ...rest } = fields;
+        return writeWithCards(user.uid, stored, totalCards, studyHistory, rest);
       }),
 
-    async updateSessionUserData({ totalCards, lastDeckPulled, completedSessions, decksStatus }) {
+    async updateSessionUserData({
+      totalCards,
+      lastDeckPulled,
+      completedSessions,
+      decksStatus,
+      studyHistory,
+    }) {
       const result = await guarded(async () => {
         const user = await signedIn();
         const stored = user && (await backend.read(user.uid));
         if (!user || !stored) return success<WriteOutcome>('no-document');
         const record = sessionRecord(stored, completedSessions, now());
-        return writeWithCards(user.uid, stored, totalCards, {
+        return writeWithCards(user.uid, stored, totalCards, studyHistory, {
           lastDeckPulled,
           completedSessions,
           decksStatus,

@@ -323,6 +323,8 @@ describe('the control panel', () => {
       ['Settings', 'screen-StudySettings'],
       ['FAQs & User Guide', 'screen-FAQ'],
       ['My Account', 'screen-Account'],
+      ['My Progress', 'screen-Progress'],
+      ['Browse Cards', 'screen-CardBrowser'],
     ];
     for (const [label, testId] of rows) {
       await page.getByRole('button', { name: label, exact: true }).click();

@@ -42,6 +42,7 @@ export const deckStatsSetterKeys = {
   SET_PREV_COMPLETED_COUNTER: 'prev_completed_counter',
   SET_COMPLETED_SESSIONS: 'completed_sessions',
   SET_TODAYS_INJECTIONS: 'todays_injections',
+  SET_STUDY_HISTORY: 'study_history',
 } as const satisfies Record<string, keyof DeckStatsState>;
 
 type SettingsSetterType = keyof typeof settingsSetterKeys;
@@ -120,6 +121,7 @@ export const setPrevReviewedCounter = deckStatsSetter('SET_PREV_REVIEWED_COUNTER
 export const setPrevCompletedCounter = deckStatsSetter('SET_PREV_COMPLETED_COUNTER');
 export const setCompletedSessions = deckStatsSetter('SET_COMPLETED_SESSIONS');
 export const setTodaysInjections = deckStatsSetter('SET_TODAYS_INJECTIONS');
+export const setStudyHistory = deckStatsSetter('SET_STUDY_HISTORY');
 
 /** The setter action that replaces one `deckStats` key, for code that applies a patch of keys. */
 export function deckStatsSetterFor<K extends keyof DeckStatsState>(

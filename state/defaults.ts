@@ -71,6 +71,7 @@ export function defaultDeckStats(): DeckStatsState {
     ...clearedSessionCounters(),
     completed_sessions: 0,
     todays_injections: 0,
+    study_history: { days: [], undo: null },
   };
 }
 

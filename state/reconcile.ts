@@ -1,5 +1,6 @@
 import type { Deck } from '../content/types';
 import type { StudyCard } from './studyCard';
+import type { StudyDay, StudyHistory } from './studyHistory';
 import { defaultTree } from './defaults';
 import type {
   AuthState,
@@ -90,6 +91,43 @@ const deckEntry: Guard<Deck> = (v) =>
     ? (v as Deck)
     : undefined;
 
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+export const studyDay: Guard<StudyDay> = (v) => {
+  if (!isRecord(v) || typeof v.date !== 'string' || !DATE_TEXT.test(v.date)) return undefined;
+  const counts = ['new', 'reviewed', 'archived', 'right', 'wrong', 'ms', 'last'] as const;
+  if (!counts.every((key) => Number.isInteger(v[key]) && (v[key] as number) >= 0)) return undefined;
+  const day = v as StudyDay;
+  const { date, new: fresh, reviewed, archived, right, wrong, ms, last } = day;
+  return {
+    date,
+    new: fresh,
+    reviewed,
+    archived,
+    right,
+    wrong,
+    ms,
+    last,
+    ...(v.empty === true ? { empty: true } : {}),
+  };
+};
+
+/** Days out of date order are dropped with the damaged ones: every reader relies on the order. */
+const studyHistory: Guard<StudyHistory> = (v, report, path) => {
+  if (!isRecord(v)) return undefined;
+  const days = listOf(studyDay)(v.days, report, `${path}.days`);
+  if (days === undefined) return undefined;
+  const ordered: StudyDay[] = [];
+  for (const day of days)
+    if (ordered.length === 0 || day.date > ordered[ordered.length - 1].date) ordered.push(day);
+  const undo = isRecord(v.undo) && typeof v.undo.date === 'string' ? v.undo : null;
+  const before = undo && (undo.day === null ? null : studyDay(undo.day, report, `${path}.undo`));
+  return {
+    days: ordered,
+    undo: undo && before !== undefined ? { date: undo.date as string, day: before } : null,
+  };
+};
+
 const profile: Guard<Profile | EmptyProfile> = (v) => {
   if (!isRecord(v)) return undefined;
   if (Object.keys(v).length === 0) return {} as EmptyProfile;
@@ -163,6 +201,7 @@ const deckStatsSchema: Schema<DeckStatsState> = {
   prev_completed_counter: count,
   completed_sessions: count,
   todays_injections: count,
+  study_history: studyHistory,
 };
 
 function reconcileSlice<S extends object>(

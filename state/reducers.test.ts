@@ -86,6 +86,7 @@ const setters: [string, (p: never) => actions.AppAction, unknown, (t: RootState)
   ],
   ['SET_COMPLETED_SESSIONS', actions.setCompletedSessions, 3, (t) => t.deckStats.completed_sessions],
   ['SET_TODAYS_INJECTIONS', actions.setTodaysInjections, 2, (t) => t.deckStats.todays_injections],
+  ['SET_STUDY_HISTORY', actions.setStudyHistory, { days: [], undo: null }, (t) => t.deckStats.study_history],
 ];
 
 function changedKeys(before: RootState, after: RootState): string[] {

@@ -1,5 +1,6 @@
 import type { Deck } from '../content/types';
 import type { StudyCard } from './studyCard';
+import type { StudyHistory } from './studyHistory';
 
 import type { Reminder, WeekdayCode } from '../platform/notifications/triggers';
 
@@ -76,6 +77,8 @@ export type DeckStatsState = {
   prev_completed_counter: number;
   completed_sessions: number;
   todays_injections: number;
+  /** One record per day studied, for the progress figures; kept apart from the session's keys. */
+  study_history: StudyHistory;
 };
 
 export type RootState = { auth: AuthState; settings: SettingsState; deckStats: DeckStatsState };

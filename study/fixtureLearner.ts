@@ -13,6 +13,7 @@ export type LearnerStats = Omit<
   | 'today_tip'
   | 'last_tip_day'
   | 'completed_sessions'
+  | 'study_history'
 >;
 
 export function learner(overrides: Partial<LearnerStats> = {}): LearnerStats {

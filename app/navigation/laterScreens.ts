@@ -24,6 +24,9 @@ import { TipOfTheDayScreen } from '../../screens/settings/TipOfTheDayScreen';
 import { GreatJobScreen } from '../../screens/study/GreatJobScreen';
 import { StudyCardsScreen } from '../../screens/study/session/StudyCardsScreen';
 import { TopicsScreen } from '../../screens/study/TopicsScreen';
+import { ProgressScreen } from '../../screens/progress/ProgressScreen';
+import { CardBrowserScreen } from '../../screens/browser/CardBrowserScreen';
+import { BrowserCardScreen } from '../../screens/browser/BrowserCardScreen';
 
 export const laterScreens: Record<LaterRoute, ComponentType> = {
   ReadyToStart: ReadyToStartScreen,
@@ -48,5 +51,8 @@ export const laterScreens: Record<LaterRoute, ComponentType> = {
   ReminderSetting: ReminderSettingScreen,
   TipOfTheDay: TipOfTheDayScreen,
   FAQ: FaqScreen,
+  Progress: ProgressScreen,
+  CardBrowser: CardBrowserScreen,
+  BrowserCard: BrowserCardScreen,
   KaldrenWay: KaldrenWayScreen,
 };

@@ -42,6 +42,9 @@ export const stackRoutes = {
     'ReminderSetting',
     'TipOfTheDay',
     'FAQ',
+    'Progress',
+    'CardBrowser',
+    'BrowserCard',
   ],
   OurApproach: ['KaldrenWay'],
 } as const satisfies StackRoutes;

@@ -28,6 +28,9 @@ const later: Record<LaterRoute, true> = {
   ReminderSetting: true,
   TipOfTheDay: true,
   FAQ: true,
+  Progress: true,
+  CardBrowser: true,
+  BrowserCard: true,
   KaldrenWay: true,
 };
 

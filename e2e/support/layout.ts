@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /**
  * Text of the shown screen that is cut off or lies on other text: each word must lie inside the
- * window and inside the nearest box that clips it (a scroll box only across), and no two words of
+ * window and inside the nearest box that clips it (a scroll box only crosswise to the way it scrolls), and no two words of
  * different texts may overlap. Pages of a strip that are not shown are skipped, and so is text under a layer meant to
  * cover it (`covers`: test ids such as a veil or a bubble).
  */
@@ -22,11 +22,11 @@ export function layoutFaults(
       // Helpers as methods: the test runner's compiler wraps named function values in a helper that
       // does not exist in the page.
       const geo = {
-        inside(a: Box, b: Box, across: boolean): boolean {
+        /** `down` / `across`: the box scrolls that way, so a word beyond it that way is scrolled out, not cut. */
+        inside(a: Box, b: Box, down: boolean, across = false): boolean {
           return (
-            a.left >= b.left - slack &&
-            a.right <= b.right + slack &&
-            (across || (a.top >= b.top - slack && a.bottom <= b.bottom + slack))
+            (across || (a.left >= b.left - slack && a.right <= b.right + slack)) &&
+            (down || (a.top >= b.top - slack && a.bottom <= b.bottom + slack))
           );
         },
         meet(a: Box, b: Box): Box {
@@ -88,8 +88,9 @@ export function layoutFaults(
           const style = getComputedStyle(up);
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+          const scrollsAcross = style.overflowX === 'auto' || style.overflowX === 'scroll';
           const clip = up.getBoundingClientRect();
-          const cut = lines.find((line) => !geo.inside(line, clip, scrolls));
+          const cut = lines.find((line) => !geo.inside(line, clip, scrolls, scrollsAcross));
           if (cut) faults.push(`cut off by its box: "${text.slice(0, 40)}" ${JSON.stringify([cut, clip])}`);
           lines = lines.map((line) => geo.meet(line, clip)).filter((line) => geo.area(line) > 0);
           break;

@@ -56,6 +56,10 @@ export type MainParamList = {
   TipOfTheDay: StudyRouteParams;
   /** `scrollIndex`: the FAQ entry (from 1) to open at. */
   FAQ: { scrollIndex?: number } | undefined;
+  Progress: undefined;
+  CardBrowser: undefined;
+  /** `key`: the card's identity, as `cardKey` gives it ("Z01_Z01001N"). */
+  BrowserCard: { key: string };
 };
 
 /** The four stacks at the top level. */

@@ -18,11 +18,21 @@ import { SettingsHeader } from './SettingsHeader';
 type Row = {
   icon: keyof Pick<
     Theme,
-    'ourApproach' | 'userCircle' | 'setting' | 'question' | 'note' | 'contactUs' | 'teacherUniHat'
+    | 'ourApproach'
+    | 'userCircle'
+    | 'progress'
+    | 'browse'
+    | 'setting'
+    | 'question'
+    | 'note'
+    | 'contactUs'
+    | 'teacherUniHat'
   >;
   label: string;
   /** A route of the app, or a page of the product web site (a path). */
-  to: { route: 'OurApproach' | 'Account' | 'StudySettings' | 'FAQ' } | { page: string };
+  to:
+    | { route: 'OurApproach' | 'Account' | 'Progress' | 'CardBrowser' | 'StudySettings' | 'FAQ' }
+    | { page: string };
   /** A larger gap follows, closing a group of rows. */
   endsGroup?: boolean;
 };
@@ -30,6 +40,8 @@ type Row = {
 const ROWS: Row[] = [
   { icon: 'ourApproach', label: 'The Kaldren way', to: { route: 'OurApproach' }, endsGroup: true },
   { icon: 'userCircle', label: 'My Account', to: { route: 'Account' } },
+  { icon: 'progress', label: 'My Progress', to: { route: 'Progress' } },
+  { icon: 'browse', label: 'Browse Cards', to: { route: 'CardBrowser' } },
   { icon: 'setting', label: 'Settings', to: { route: 'StudySettings' } },
   { icon: 'question', label: 'FAQs & User Guide', to: { route: 'FAQ' } },
   { icon: 'note', label: 'Terms & Conditions', to: { page: '/index.php/t-cs/' } },

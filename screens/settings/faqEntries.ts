@@ -53,7 +53,7 @@ export const FAQ_ENTRIES: FaqEntry[] = [
       listed(
         ['a', 'b'],
         [
-          'You archive it yourself with the archive button when you know it and never need to see it again. You can undo that right away if you pressed it by mistake.',
+          'You archive it yourself with the archive button when you know it and never need to see it again. You can undo that right away if you pressed it by mistake, and later bring it back under Browse Cards in the menu: it returns due the next day, with its interval kept.',
           'It is archived automatically. Once a right answer has taken the card to the longest interval of its topic, the next Normal or Easy (with no Hard or Wrong in between) archives it; its Easy button then reads “Archive”.',
         ],
       ),

@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { cloneElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { MainNavigation } from '../navigation/paramLists';
@@ -13,6 +14,7 @@ import { userData } from '../../cloud';
 import { getDecksStatus } from '../../study/drawing';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
+import { IconButton } from '../../ui/controls/IconButton';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
@@ -40,6 +42,7 @@ function Count({ value, label }: { value: number; label: string }) {
 export function GreatJobScreen() {
   const theme = useTheme();
   const navigation = useNavigation<MainNavigation>();
+  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const counts = useSelector(
@@ -75,6 +78,7 @@ export function GreatJobScreen() {
       lastDeckPulled: deckStats.last_deck_pulled,
       completedSessions: deckStats.completed_sessions + 1,
       decksStatus: getDecksStatus(deckStats.decks_info),
+      studyHistory: deckStats.study_history.days,
     });
   }, [profile, store]);
 
@@ -119,6 +123,14 @@ export function GreatJobScreen() {
         paddingHorizontal={normalize(56)}
         onPress={onContinue}
       />
+      {/* In a corner, so that the column keeps its measures on a short screen. */}
+      <IconButton
+        testID="progress-link"
+        icon={theme.progress}
+        accessibilityLabel="See my progress"
+        onPress={() => navigation.navigate('Progress')}
+        style={[sheet.progressLink, { top: insets.top + normalize(16) }]}
+      />
     </ScreenFrame>
   );
 }
@@ -127,6 +139,7 @@ const sheet = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center', maxWidth: '100%' },
   subHeadline: { marginBottom: normalize(12) },
+  progressLink: { position: 'absolute', right: normalize(16) },
   picture: { alignItems: 'center', justifyContent: 'center' },
   counts: { flexDirection: 'row', width: '100%', marginTop: normalize(18) },
   count: { width: '33.33%', alignItems: 'center' },

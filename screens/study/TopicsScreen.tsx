@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { useDoubleBackExit } from '../../platform/backButton/useDoubleBackExit';
 import { clock } from '../../platform/clock';
 import { normalize } from '../../platform/metrics';
-import { passInitialOnboarding, setDecks } from '../../state/actions';
+import { passInitialOnboarding, setDecks, setStudyHistory } from '../../state/actions';
 import { hasAccount } from '../../state/account';
 import { applyDeckStatsPatch } from '../../state/applyPatch';
 import type { RootState } from '../../state/types';
@@ -24,6 +24,7 @@ import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
 import { startSession } from '../../study/startSession';
+import { recordNothingDue } from '../../progress/history';
 import { TopicRow } from './TopicRow';
 import { completionPercent, firstVisitTopics, toggleTopic, topicsByLevel } from '../../study/topics';
 import { useScrollToTicked } from './useScrollToTicked';
@@ -98,8 +99,10 @@ export function TopicsScreen() {
     );
     applyDeckStatsPatch(dispatch, outcome.patch);
     if (outcome.kind === 'signUp') navigation.navigate('Auth', { screen: 'SignUp' });
-    else if (outcome.kind === 'empty') showAlert(EMPTY_TITLE, EMPTY_MESSAGE);
-    else navigation.navigate(outcome.route, outcome.params);
+    else if (outcome.kind === 'empty') {
+      dispatch(setStudyHistory(recordNothingDue(state.deckStats.study_history, clock.now())));
+      showAlert(EMPTY_TITLE, EMPTY_MESSAGE);
+    } else navigation.navigate(outcome.route, outcome.params);
   };
 
   return (

@@ -44,7 +44,7 @@ export function ArchivedNote({ open, onClose }: NoteProps) {
       onClose={onClose}
       icon={icon}
       title="Flashcard archived!"
-      text="You can undo this action from the ⋯ menu of the next flashcard (top left corner). After that, you will not be able to see the archived flashcard again, nor to un-archive it."
+      text="You can undo this action from the ⋯ menu of the next flashcard (top left corner). After that, you can still find it under Browse Cards in the menu of the topics screen, and bring it back from there."
       buttons={
         <Button
           testID="archived-great"

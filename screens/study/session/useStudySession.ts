@@ -7,6 +7,8 @@ import { showAlert } from '../../../platform/alert';
 import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
 import { applyDeckStatsPatch } from '../../../state/applyPatch';
+import { setStudyHistory } from '../../../state/actions';
+import { ratingRecord, recordRating, undoRating } from '../../../progress/history';
 import type { RootState } from '../../../state/types';
 import { courseContent } from '../../../content/courseContent';
 import {
@@ -142,6 +144,13 @@ export function useStudySession(): StudySession {
     // Once per visit: the opening is fixed when the screen is made.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The day's record in the study history follows every rating the runner took, and its undo.
+  const keepHistory = (before: RunnerState['saved'], index: number, rating: Rating, now: number) => {
+    const after = (runner.current as RunnerState).saved;
+    const record = ratingRecord(before, after, before.current_session[index], rating, now);
+    dispatch(setStudyHistory(recordRating(store.getState().deckStats.study_history, record)));
+  };
+
   const run = (operation: (current: RunnerState) => RunnerStep): RunnerEffect =>
     runner.current === null ? { type: 'ignored' } : commit(operation(runner.current));
 
@@ -157,8 +166,13 @@ export function useStudySession(): StudySession {
       return saved?.current_session[saved.current_id];
     },
     rate(index, rating) {
-      const rated = run((current) => rate(current, index, rating, context()));
+      const before = runner.current?.saved;
+      const now = clock.now();
+      const rated = run((current) =>
+        rate(current, index, rating, { catalogue: courseContent().catalogue, now }),
+      );
       if (rated.type === 'ignored') return 'ignored';
+      keepHistory(before as RunnerState['saved'], index, rating, now);
       if (rated.type === 'end') {
         finish();
         return 'ended';
@@ -170,6 +184,8 @@ export function useStudySession(): StudySession {
     declineOffer: () => follow(run(declineOffer)),
     undo() {
       const effect = run((current) => undoLastScheduling(current, context()));
+      if (effect.type === 'show')
+        dispatch(setStudyHistory(undoRating(store.getState().deckStats.study_history)));
       follow(effect);
       return effect.type === 'show' ? 'undone' : effect.type === 'leave' ? 'left' : 'ignored';
     },

@@ -4,6 +4,7 @@ import AArrowUp from 'lucide-react-native/icons/a-arrow-up';
 import Archive from 'lucide-react-native/icons/archive';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import ChevronsDown from 'lucide-react-native/icons/chevrons-down';
@@ -22,6 +23,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import Menu from 'lucide-react-native/icons/menu';
 import MoonStar from 'lucide-react-native/icons/moon-star';
 import PanelBottom from 'lucide-react-native/icons/panel-bottom';
+import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import Volume2 from 'lucide-react-native/icons/volume-2';
@@ -55,6 +57,8 @@ export const iconComponents = {
   teacherUniHat: GraduationCap,
   mode: MoonStar,
   exclamation: ACircleAlert,
+  progress: ChartColumn,
+  browse: Search,
 } as const;
 
 export type IconSlot = keyof typeof iconComponents;

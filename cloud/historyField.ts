@@ -1,0 +1,47 @@
+// The study history's field of the user-data document: one text of one entry per day, about 30
+// bytes a day, so the 400 days kept stay near 12 KB beside the card list. Pure.
+import type { StudyDay } from '../state/studyHistory';
+
+const ENTRY = /^(\d{4})(\d{2})(\d{2}),(\d+),(\d+),(\d+),(\d+),(\d+),(\d+),([01])$/;
+
+/** "20261221,new,reviewed,archived,right,wrong,seconds,nothing-due" per day, joined by ";". */
+export function encodeHistory(days: readonly StudyDay[]): string {
+  return days
+    .map(
+      (d) =>
+        `${d.date.replace(/-/g, '')},${d.new},${d.reviewed},${d.archived},${d.right},${d.wrong},` +
+        `${Math.round(d.ms / 1000)},${d.empty ? 1 : 0}`,
+    )
+    .join(';');
+}
+
+/**
+ * The days of the field; undefined when it is not a text. An entry that cannot be read is dropped
+ * (and counted), so one damaged day does not cost the rest.
+ */
+export function decodeHistory(value: unknown): { days: StudyDay[]; dropped: number } | undefined {
+  if (typeof value !== 'string') return undefined;
+  const days: StudyDay[] = [];
+  let dropped = 0;
+  for (const entry of value === '' ? [] : value.split(';')) {
+    const m = ENTRY.exec(entry);
+    const date = m && `${m[1]}-${m[2]}-${m[3]}`;
+    if (m === null || date === null || (days.length > 0 && date <= days[days.length - 1].date)) {
+      dropped++;
+      continue;
+    }
+    const [n, r, a, right, wrong, seconds] = m.slice(4, 10).map(Number);
+    const day: StudyDay = {
+      date,
+      new: n,
+      reviewed: r,
+      archived: a,
+      right,
+      wrong,
+      ms: seconds * 1000,
+      last: 0,
+    };
+    days.push(m[10] === '1' ? { ...day, empty: true } : day);
+  }
+  return { days, dropped };
+}

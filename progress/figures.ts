@@ -1,0 +1,23 @@
+import type { CatalogueIndex } from '../content/catalogueIndex';
+import type { RootState } from '../state/types';
+import { localDateText } from '../study/day';
+import { forecast } from './forecast';
+import { heatmapWeeks } from './heatmap';
+import { retention } from './retention';
+import { streaks } from './streak';
+import { topicBreakdown } from './topicBreakdown';
+
+/** Everything the progress screen shows, from the tree as it is now. */
+export function progressFigures(state: RootState, catalogue: Pick<CatalogueIndex, 'decks'>, now: number) {
+  const { days } = state.deckStats.study_history;
+  const today = localDateText(now);
+  return {
+    streaks: streaks(days, state.settings.rest_days, today),
+    weeks: heatmapWeeks(days, today),
+    forecast: forecast(state.deckStats.total_cards, now),
+    retention: retention(days, today),
+    levels: topicBreakdown(catalogue, state.deckStats.total_cards),
+  };
+}
+
+export type ProgressFigures = ReturnType<typeof progressFigures>;

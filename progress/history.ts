@@ -1,0 +1,108 @@
+import { localDateText } from '../study/day';
+import type { Rating, StudyCard } from '../state/studyCard';
+import type { StudyDay, StudyHistory } from '../state/studyHistory';
+import type { DeckStatsState } from '../state/types';
+import { dateOfDay, dayOfDate } from './calendar';
+
+/** Days kept: a little over a year, enough for every figure shown and small in the backup. */
+export const HISTORY_DAYS = 400;
+/** A pause longer than this between two ratings is not counted as time studied. */
+export const IDLE_GAP_MS = 5 * 60_000;
+
+export function emptyHistory(): StudyHistory {
+  return { days: [], undo: null };
+}
+
+/** What one rating added to the day: the session counters' growth and the card's state before it. */
+export type RatingRecord = {
+  now: number;
+  counts: { new: number; reviewed: number; completed: number };
+  /** The card was graduated (and not archived) when it was rated. */
+  wasGraduated: boolean;
+  /** "panic" for Wrong; archiving is no answer and counts in neither share. */
+  rating: Rating;
+};
+
+function blankDay(date: string): StudyDay {
+  return { date, new: 0, reviewed: 0, archived: 0, right: 0, wrong: 0, ms: 0, last: 0 };
+}
+
+/** The days with `day` in place of the record of its date (or added in date order), bounded. */
+function withDay(days: readonly StudyDay[], day: StudyDay): StudyDay[] {
+  const next = days.filter((other) => other.date !== day.date);
+  let at = next.length;
+  while (at > 0 && next[at - 1].date > day.date) at--;
+  next.splice(at, 0, day);
+  return bounded(next, dayOfDate(next[next.length - 1].date));
+}
+
+/** Only the days of the last `HISTORY_DAYS` up to `newestDay`. */
+function bounded(days: StudyDay[], newestDay: number): StudyDay[] {
+  const oldest = dateOfDay(newestDay - HISTORY_DAYS + 1);
+  const first = days.findIndex((day) => day.date >= oldest);
+  return first <= 0 ? (first === 0 ? days : []) : days.slice(first);
+}
+
+/** The history after one rating of the session; the day as it was is kept for the undo. */
+export function recordRating(history: StudyHistory, rating: RatingRecord): StudyHistory {
+  const date = localDateText(rating.now);
+  const before = history.days.find((day) => day.date === date) ?? null;
+  const day = { ...(before ?? blankDay(date)) };
+  day.new += rating.counts.new;
+  day.reviewed += rating.counts.reviewed;
+  day.archived += rating.counts.completed;
+  if (rating.wasGraduated && rating.rating !== 'park') {
+    if (rating.rating === 'panic') day.wrong += 1;
+    else day.right += 1;
+  }
+  const gap = rating.now - day.last;
+  if (day.last > 0 && gap > 0 && gap <= IDLE_GAP_MS) day.ms += gap;
+  day.last = rating.now;
+  return { days: withDay(history.days, day), undo: { date, day: before } };
+}
+
+/** Takes back the last rating's change to its day; nothing to take back leaves the history as it is. */
+export function undoRating(history: StudyHistory): StudyHistory {
+  const { undo } = history;
+  if (undo === null) return history;
+  const days =
+    undo.day === null
+      ? history.days.filter((day) => day.date !== undo.date)
+      : withDay(history.days, undo.day);
+  return { days, undo: null };
+}
+
+/** Marks today as a day the session builder found nothing to study, so it does not break a streak. */
+export function recordNothingDue(history: StudyHistory, now: number): StudyHistory {
+  const date = localDateText(now);
+  const before = history.days.find((day) => day.date === date);
+  if (before?.empty) return history;
+  return { days: withDay(history.days, { ...(before ?? blankDay(date)), empty: true }), undo: history.undo };
+}
+
+/** Cards studied on a day: the new ones and those from earlier days (archived ones are among them). */
+export function cardsStudied(day: StudyDay): number {
+  return day.new + day.reviewed;
+}
+
+type Counters = Pick<DeckStatsState, 'new_counter' | 'reviewed_counter' | 'completed_counter'>;
+
+/** The record of a rating the runner took: what its counters grew by, and the card as it was. */
+export function ratingRecord(
+  before: Counters,
+  after: Counters,
+  card: StudyCard,
+  rating: Rating,
+  now: number,
+): RatingRecord {
+  return {
+    now,
+    counts: {
+      new: after.new_counter - before.new_counter,
+      reviewed: after.reviewed_counter - before.reviewed_counter,
+      completed: after.completed_counter - before.completed_counter,
+    },
+    wasGraduated: card.Graduated === true && !card.Park,
+    rating,
+  };
+}

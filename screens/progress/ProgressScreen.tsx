@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { courseContent } from '../../content/courseContent';
+import { clock } from '../../platform/clock';
+import { normalize } from '../../platform/metrics';
+import { forecastLabel, heatmapLabel, retentionLine, streakLine } from '../../progress/describe';
+import { progressFigures } from '../../progress/figures';
+import type { RootState } from '../../state/types';
+import { AppText } from '../../ui/controls/AppText';
+import { ScreenFrame } from '../../ui/controls/ScreenFrame';
+import { Fonts } from '../../ui/theme/fonts';
+import { useTheme } from '../../ui/theme/useTheme';
+import type { MainNavigation } from '../navigation/paramLists';
+import { SettingsHeader } from '../settings/SettingsHeader';
+import { ForecastChart } from './ForecastChart';
+import { HeatMap } from './HeatMap';
+import { LevelBreakdownList } from './LevelBreakdownList';
+import { RetentionRing } from './RetentionRing';
+
+/** Streak, study calendar, forecast, retention and the cards of each level and topic. */
+export function ProgressScreen() {
+  const { catalogue } = courseContent();
+  const navigation = useNavigation<MainNavigation>();
+  const store = useStore<RootState>();
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  // Figures of the moment the screen opened: nothing on it changes while it is shown.
+  const figures = useMemo(
+    () => progressFigures(store.getState(), catalogue, clock.now()),
+    [catalogue, store],
+  );
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
+
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('TopicsToLearn'));
+  const { streaks, retention } = figures;
+  return (
+    <ScreenFrame testID="screen-Progress" bottomInset={false}>
+      <SettingsHeader title="My Progress" onBack={back} />
+      <ScrollView contentContainerStyle={[sheet.content, { paddingBottom: insets.bottom + normalize(32) }]}>
+        <View style={sheet.streaks} testID="progress-streaks">
+          <Figure label="Current streak" value={streakLine(streaks.current)} />
+          <Figure label="Longest streak" value={streakLine(streaks.longest)} />
+        </View>
+        <AppText style={[sheet.note, { color: theme.headingGray }]}>
+          Rest days and days with nothing due do not break a streak.
+        </AppText>
+        <Section title="Last 26 weeks">
+          <View onLayout={onLayout} style={sheet.chart}>
+            {width > 0 ? (
+              <HeatMap weeks={figures.weeks} width={width} label={heatmapLabel(figures.weeks)} />
+            ) : null}
+          </View>
+        </Section>
+        <Section title="Reviews due, next 30 days">
+          <View style={sheet.chart}>
+            {width > 0 ? (
+              <ForecastChart days={figures.forecast} width={width} label={forecastLabel(figures.forecast)} />
+            ) : null}
+          </View>
+        </Section>
+        <Section title="Retention, last 30 days">
+          <View style={sheet.retention} testID="progress-retention">
+            <RetentionRing share={retention.share} size={normalize(56)} />
+            <AppText style={[sheet.body, sheet.retentionText, { color: theme.heading }]}>
+              {retentionLine(retention)}
+            </AppText>
+          </View>
+        </Section>
+        <Section title="Cards by level and topic">
+          {width > 0 ? <LevelBreakdownList levels={figures.levels} width={width} /> : null}
+        </Section>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[sheet.figure, { backgroundColor: theme.titleBackground }]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <AppText style={[sheet.figureValue, { color: theme.heading }]}>{value}</AppText>
+      <AppText style={[sheet.body, { color: theme.headingGray }]}>{label}</AppText>
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={sheet.section}>
+      <AppText accessibilityRole="header" style={[sheet.sectionTitle, { color: theme.heading }]}>
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  content: { paddingHorizontal: normalize(16) },
+  streaks: { flexDirection: 'row', gap: normalize(12) },
+  figure: { flex: 1, borderRadius: normalize(12), padding: normalize(12) },
+  figureValue: { fontFamily: Fonts.poppinsSemiBold, fontSize: normalize(20), lineHeight: normalize(28) },
+  note: {
+    fontFamily: Fonts.poppinsRegular,
+    fontSize: normalize(12),
+    lineHeight: normalize(17),
+    marginTop: normalize(8),
+  },
+  section: { marginTop: normalize(20) },
+  sectionTitle: {
+    fontFamily: Fonts.poppinsSemiBold,
+    fontSize: normalize(15),
+    lineHeight: normalize(22),
+    marginBottom: normalize(8),
+  },
+  chart: { width: '100%' },
+  body: { fontFamily: Fonts.poppinsRegular, fontSize: normalize(13), lineHeight: normalize(18) },
+  retention: { flexDirection: 'row', alignItems: 'center', gap: normalize(12) },
+  retentionText: { flex: 1 },
+});

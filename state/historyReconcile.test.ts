@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+
+import { reconcile } from './reconcile';
+
+const day = (date: string) => ({
+  date,
+  new: 2,
+  reviewed: 3,
+  archived: 0,
+  right: 3,
+  wrong: 0,
+  ms: 60_000,
+  last: 5,
+});
+
+describe('the study history of a stored tree', () => {
+  it('starts empty in a tree stored before it was kept', () => {
+    const { tree, report } = reconcile({ deckStats: { completed_sessions: 4 } });
+    expect(tree.deckStats.study_history).toEqual({ days: [], undo: null });
+    expect(report.rejected).toEqual([]);
+  });
+
+  it.each([
+    [
+      'keeps a sound history with its undo',
+      { days: [day('2026-12-20'), day('2026-12-21')], undo: { date: '2026-12-21', day: null } },
+      ['2026-12-20', '2026-12-21'],
+      { date: '2026-12-21', day: null },
+    ],
+    [
+      'drops a damaged day and keeps the others',
+      { days: [day('2026-12-20'), { ...day('2026-12-21'), new: -1 }, day('2026-12-22')], undo: null },
+      ['2026-12-20', '2026-12-22'],
+      null,
+    ],
+    [
+      'drops a day out of date order',
+      { days: [day('2026-12-20'), day('2026-12-19'), day('2026-12-21')], undo: null },
+      ['2026-12-20', '2026-12-21'],
+      null,
+    ],
+    [
+      'drops an undo it cannot read',
+      { days: [day('2026-12-20')], undo: { date: '2026-12-20', day: { date: 'x' } } },
+      ['2026-12-20'],
+      null,
+    ],
+  ])('%s', (_name, stored, dates, undo) => {
+    const { tree } = reconcile({ deckStats: { study_history: stored } });
+    expect(tree.deckStats.study_history.days.map((d) => d.date)).toEqual(dates);
+    expect(tree.deckStats.study_history.undo).toEqual(undo);
+  });
+
+  it('falls back to an empty history when the key is not a history at all', () => {
+    const { tree, report } = reconcile({ deckStats: { study_history: [1, 2] } });
+    expect(tree.deckStats.study_history).toEqual({ days: [], undo: null });
+    expect(report.rejected).toContain('deckStats.study_history');
+  });
+});
