@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     exclude: [...configDefaults.exclude, 'dist/**', 'functions/**', 'e2e/**', BUILD_TESTS],
     environment: 'node',
+    // The rules tests make the SDK log every refused request with a stack trace; such lines are only
+    // worth reading when a test fails (a setting of the run, not of one project).
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -40,7 +40,8 @@ export class CloudTimeoutError extends Error {
   }
 }
 
-function bounded<T>(what: string, ms: number, work: Promise<T>): Promise<T> {
+/** `work`, or a `CloudTimeoutError` once `ms` have passed without it settling. */
+export function bounded<T>(what: string, ms: number, work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new CloudTimeoutError(what, ms)), ms);

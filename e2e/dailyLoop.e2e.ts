@@ -146,7 +146,7 @@ describe('the daily loop', () => {
     assert.equal(await buttonTitle(page), DONE);
     await page.getByTestId('start-button').click();
     await page.getByTestId('screen-FAQ').waitFor();
-    assert.deepEqual((await mainRoutes(page)).at(-1)?.params, { scrollIndex: 3 });
+    assert.deepEqual((await mainRoutes(page)).at(-1)?.params, { scrollIndex: 3, returnTo: 'TopicsToLearn' });
     assert.equal(await reopen(page), 'screen-TopicsToLearn');
 
     // Shortly after midnight the screen offers the new day's session by itself.

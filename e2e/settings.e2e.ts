@@ -119,7 +119,7 @@ describe('study settings with an account', () => {
     assert.equal(stored.daily_cards, 15);
     assert.deepEqual(stored.rest_days, ['Sa', 'Fr']);
     for (const day of ['Sa', 'Fr'])
-      assert.equal(await page.getByTestId(`rest-days-${day}`).getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId(`rest-days-${day}`).getAttribute('aria-pressed'), 'true');
 
     await eventually(
       () => cloudDocument(identity),
@@ -388,7 +388,7 @@ describe('the FAQ', () => {
     await context.close();
   });
 
-  it('opens at that entry from "Done for today", and leads back to the control panel', async () => {
+  it('opens at that entry from "Done for today", and leads back to the topics screen', async () => {
     const { page, context } = await osloPhone();
     await seedTree(
       page,
@@ -414,8 +414,6 @@ describe('the FAQ', () => {
       5000,
     );
     await screen(page, 'screen-FAQ').getByTestId('back-button').click();
-    await screen(page, 'screen-Settings').waitFor();
-    await screen(page, 'screen-Settings').getByTestId('back-button').click();
     await screen(page, 'screen-TopicsToLearn').waitFor();
     await eventually(
       () => page.locator('[data-testid="screen-FAQ"], [data-testid="screen-Settings"]').count(),

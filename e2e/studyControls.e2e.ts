@@ -271,7 +271,7 @@ describe('the study screen', () => {
       await page.keyboard.press('Tab');
       reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
     }
-    for (const name of ['Study menu', 'Archive this flashcard', 'Wrong, 5 mins', 'Easy, 10 days'])
+    for (const name of ['Study menu', 'Archive this flashcard', 'Wrong 5 mins', 'Easy 10 days'])
       assert.ok(reached.includes(name), `${name} in ${JSON.stringify(reached)}`);
     await context.close();
   });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs everything and runs every check: types, lint and format, the import graph, unit tests
+# Installs what changed and runs every check: types, lint and format, the import graph, unit tests
 # (those against the Firebase emulators start and stop them), the course checks, the build settings of
 # web builds, the phone's native projects and exports (scripts/native.sh), and the browser tests
 # against the exported web build (which start and stop the emulators too).
@@ -7,8 +7,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/install-system.sh
-npm ci --no-audit --no-fund
-npm ci --prefix functions --no-audit --no-fund
+bash scripts/install.sh
 
 echo "== type check"
 npm run --silent typecheck

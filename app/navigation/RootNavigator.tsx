@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
+import { escapeAsBack } from '../../platform/keyboard';
 import type { RootState } from '../../state/types';
 import { Fonts } from '../../ui/theme/fonts';
 import { useTheme, useThemeMode } from '../../ui/theme/useTheme';
@@ -32,6 +34,16 @@ export function RootNavigator() {
   const passedOnboarding = useSelector((s: RootState) => s.deckStats.passed_onboarding);
   const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);
   const { stacks, initial } = topLevelRoutes({ refreshToken, passedOnboarding, completedSessions });
+  // Screens without a back button of their own (the study screen) go back as the system back does.
+  useEffect(
+    () =>
+      escapeAsBack(() => {
+        if (!navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
 
   return (
     <NavigationContainer

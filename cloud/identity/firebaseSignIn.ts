@@ -6,6 +6,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { bounded, DEFAULT_TIMEOUTS } from '../../cloud/backend';
 import type { ProviderName, SignInOutcome } from './types';
 
 /** The outcome of a Firebase sign-in, with only the user's non-secret fields. */
@@ -19,13 +20,20 @@ export function outcomeOf(provider: ProviderName, result: UserCredential): SignI
   };
 }
 
+/**
+ * Firebase's check of a provider's credential, bounded like every cloud call: with the service out of
+ * reach the learner hears of it instead of waiting on a screen that shows nothing.
+ */
 export async function signInWith(
   auth: Auth,
   provider: ProviderName,
   credential: AuthCredential,
 ): Promise<SignInOutcome> {
   try {
-    return outcomeOf(provider, await signInWithCredential(auth, credential));
+    return outcomeOf(
+      provider,
+      await bounded('Signing in', DEFAULT_TIMEOUTS.operationMs, signInWithCredential(auth, credential)),
+    );
   } catch (error) {
     return { ok: false, reason: 'failed', error };
   }

@@ -7,3 +7,8 @@ export function addKeyListener(_listener: KeyListener): () => void {
   return () => undefined;
 }
 addKeyListener satisfies KeyboardApi['addKeyListener'];
+
+export function escapeAsBack(_fallback: () => boolean): () => void {
+  return () => undefined;
+}
+escapeAsBack satisfies KeyboardApi['escapeAsBack'];

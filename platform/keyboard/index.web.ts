@@ -64,3 +64,25 @@ export function addKeyListener(listener: KeyListener): () => void {
   };
 }
 addKeyListener satisfies KeyboardApi['addKeyListener'];
+
+/** The back button the learner sees: the one whose middle is not under another screen or layer. */
+function shownBackButton(): HTMLElement | null {
+  for (const button of Array.from(document.querySelectorAll<HTMLElement>('[data-testid="back-button"]'))) {
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (top !== null && button.contains(top)) return button;
+  }
+  return null;
+}
+
+export function escapeAsBack(fallback: () => boolean): () => void {
+  return addKeyListener((key) => {
+    if (key !== 'Escape' || document.querySelector('[aria-modal="true"]') !== null) return false;
+    const button = shownBackButton();
+    if (button === null) return fallback();
+    button.click();
+    return true;
+  });
+}
+escapeAsBack satisfies KeyboardApi['escapeAsBack'];

@@ -11,4 +11,9 @@ export type KeyListener = (key: string, target: KeyTarget) => boolean;
 export type KeyboardApi = {
   /** Listens to key presses without modifier keys until the returned function is called. */
   addKeyListener(listener: KeyListener): () => void;
+  /**
+   * Makes Escape go back on every screen, as the system back does: it presses the back button of the
+   * screen on show, or else calls `fallback`. An open dialog or panel hears Escape itself.
+   */
+  escapeAsBack(fallback: () => boolean): () => void;
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { normalize } from '../../platform/metrics';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
@@ -19,7 +19,8 @@ export function AccountEntryFrame({ testID, top, overlay, children }: AccountEnt
   return (
     <ScreenFrame testID={testID} background="backgroundBlue">
       {top}
-      <View style={sheet.middle}>{children}</View>
+      {/* Scrolls when a small window cannot hold it, a failure message included. */}
+      <ScrollView contentContainerStyle={sheet.middle}>{children}</ScrollView>
       <View style={sheet.bottom}>
         <TermsLine />
       </View>
@@ -29,6 +30,12 @@ export function AccountEntryFrame({ testID, top, overlay, children }: AccountEnt
 }
 
 const sheet = StyleSheet.create({
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: normalize(16) },
+  middle: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: normalize(16),
+    paddingBottom: normalize(16),
+  },
   bottom: { paddingHorizontal: normalize(16), paddingBottom: normalize(24) },
 });

@@ -1,18 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { normalize } from '../../platform/metrics';
-import { appStore } from '../../state';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { Fonts } from '../../ui/theme/fonts';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
-import { signInAndRestore } from './accountFlow';
-import { appAccountDeps } from './appAccountDeps';
 import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
 
 /** The warning before a sign-in: progress is restored once, never kept in step between devices. */
@@ -21,13 +17,9 @@ export function NoSyncScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<AuthNavigation>();
   const { loginProvider } = useRoute<RouteProp<AuthParamList, 'NoSync'>>().params;
-  // The deck list as it stood when the warning opened is the one the restore merges into.
-  const [decksAtOpen] = useState(() => appStore.getState().deckStats.decks_info);
 
-  const proceed = () => {
-    navigation.goBack();
-    void signInAndRestore(loginProvider, decksAtOpen, appAccountDeps);
-  };
+  // Closes the warning; the sign-in screen below runs the sign-in and shows a failure.
+  const proceed = () => navigation.popTo('SignIn', { continueWith: loginProvider, attempt: Date.now() });
 
   const paragraph = [SharedStyles.headerText, sheet.paragraph, { color: theme.heading }];
   return (

@@ -1,20 +1,36 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthNavigation } from '../navigation/paramLists';
+import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
 import { identity } from '../../cloud';
 import { normalize } from '../../platform/metrics';
+import { appStore } from '../../state';
 import { AppText } from '../../ui/controls/AppText';
 import { BackButton } from '../../ui/controls/BackButton';
 import { SharedStyles } from '../../ui/theme/styles';
 import { useTheme } from '../../ui/theme/useTheme';
+import { signInAndRestore } from './accountFlow';
 import { AccountEntryFrame } from './AccountEntryFrame';
+import { appAccountDeps } from './appAccountDeps';
+import { AttemptFailure } from './AttemptFailure';
 import { ProviderButtons } from './ProviderButtons';
+import { useAccountAttempt } from './useAccountAttempt';
 
 /** Sign-in of a learner who has an account: choose a provider, then read the warning. */
 export function SignInScreen() {
   const theme = useTheme();
   const navigation = useNavigation<AuthNavigation>();
+  const continued = useRoute<RouteProp<AuthParamList, 'SignIn'>>().params;
+  const { run, retry } = useAccountAttempt();
+  // The warning closes before the sign-in starts; this screen shows how it ended.
+  useEffect(() => {
+    if (!continued) return;
+    const decks = appStore.getState().deckStats.decks_info;
+    void run(() => signInAndRestore(continued.continueWith, decks, appAccountDeps));
+    // One sign-in per press of "Continue".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [continued?.attempt]);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.getParent()?.navigate('OnBoarding', { screen: 'Welcome' });
@@ -39,6 +55,7 @@ export function SignInScreen() {
         providers={identity.providers()}
         onPress={(loginProvider) => navigation.navigate('NoSync', { loginProvider })}
       />
+      {retry && <AttemptFailure retry={retry} />}
     </AccountEntryFrame>
   );
 }

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { identity } from '../../cloud';
 import type { ProviderName } from '../../cloud/identity/types';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';
+import { BackButton } from '../../ui/controls/BackButton';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { FadeIn } from '../../ui/controls/FadeIn';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
@@ -19,7 +21,9 @@ import {
 } from './accountFlow';
 import { AccountEntryFrame } from './AccountEntryFrame';
 import { appAccountDeps } from './appAccountDeps';
+import { AttemptFailure } from './AttemptFailure';
 import { ProviderButtons } from './ProviderButtons';
+import { useAccountAttempt } from './useAccountAttempt';
 
 type Choice = Extract<SignUpResult, { step: 'choose' }>;
 
@@ -27,19 +31,23 @@ type Choice = Extract<SignUpResult, { step: 'choose' }>;
 export function SignUpScreen() {
   const theme = useTheme();
   const [choice, setChoice] = useState<Choice | null>(null);
-  // One sign-up at a time: a second press while a provider dialog is open would start another.
-  const busy = useRef(false);
+  const { run, retry } = useAccountAttempt();
+  // Opened from the account screen it leads back there; as the only stack after a first session it
+  // has nowhere to go back to.
+  const navigation = useNavigation();
+  const back = navigation.canGoBack() ? (
+    <View style={sheet.top}>
+      <BackButton onPress={() => navigation.goBack()} />
+    </View>
+  ) : undefined;
 
-  const start = async (provider: ProviderName) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const start = (provider: ProviderName) =>
+    run(async () => {
       const result = await signUp(provider, appAccountDeps);
-      if (result.step === 'choose') setChoice(result);
-    } finally {
-      busy.current = false;
-    }
-  };
+      if (result.step !== 'choose') return result.step;
+      setChoice(result);
+      return 'done';
+    });
 
   const decide = (keepDevice: boolean) => {
     if (!choice) return;
@@ -56,6 +64,7 @@ export function SignUpScreen() {
   return (
     <AccountEntryFrame
       testID="screen-SignUp"
+      top={back}
       overlay={
         <ConfirmationPanel
           testID="backup-choice"
@@ -84,12 +93,14 @@ export function SignUpScreen() {
       </AppText>
       <FadeIn delay={3000} testID="signup-providers">
         <ProviderButtons providers={identity.providers()} onPress={(provider) => void start(provider)} />
+        {retry && <AttemptFailure retry={retry} />}
       </FadeIn>
     </AccountEntryFrame>
   );
 }
 
 const sheet = StyleSheet.create({
+  top: { paddingHorizontal: normalize(16), paddingTop: normalize(16) },
   illustration: { marginBottom: normalize(24) },
   title: { maxWidth: '100%', marginBottom: normalize(40) },
   gap: { marginRight: normalize(24) },

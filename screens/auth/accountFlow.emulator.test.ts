@@ -93,7 +93,7 @@ describe('sign-in', () => {
   it('a returning learner gets the cloud progress and goes to the topics', async () => {
     const who = await returningLearner();
     const { store, deps, navigations } = setUp(who, defaultTree());
-    expect(await signInAndRestore('google', [], deps)).toBe(true);
+    expect(await signInAndRestore('google', [], deps)).toBe('done');
     const state = store.getState();
     expect(state.deckStats.total_cards).toEqual(cards);
     expect(state.deckStats.completed_sessions).toBe(60);
@@ -121,7 +121,7 @@ describe('sign-in', () => {
     const { store, deps, identity, navigations } = setUp(someone());
     identity.choose(null);
     const before = store.getState();
-    expect(await signInAndRestore('google', [], deps)).toBe(false);
+    expect(await signInAndRestore('google', [], deps)).toBe('cancelled');
     expect(store.getState()).toBe(before);
     expect(navigations).toEqual([]);
   });

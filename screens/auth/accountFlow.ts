@@ -39,11 +39,20 @@ export function profileFor(user: SignedInUser, isNewUser: boolean): Profile {
 
 type SignedIn = Extract<SignInOutcome, { ok: true }>;
 
-async function providerSignIn(provider: ProviderName, deps: AccountDeps): Promise<SignedIn | null> {
+/**
+ * How a sign-in or sign-up ended for the screen that started it: a cancelled provider dialog returns
+ * quietly, a failure (provider refused, network or service unreachable) is shown with a retry.
+ */
+export type AccountAttempt = 'done' | 'cancelled' | 'failed';
+
+async function providerSignIn(
+  provider: ProviderName,
+  deps: AccountDeps,
+): Promise<SignedIn | Exclude<AccountAttempt, 'done'>> {
   const outcome = await deps.identity.signIn(provider);
   if (!outcome.ok) {
     if (outcome.reason === 'failed') (deps.log ?? logger).warn('Sign-in failed', outcome.error);
-    return null;
+    return outcome.reason;
   }
   // Development builds only (the logger's debug level); the outcome holds no token.
   (deps.log ?? logger).debug(LOGIN_LINES[provider], { user: outcome.user, isNewUser: outcome.isNewUser });
@@ -79,22 +88,23 @@ function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
 /**
  * Sign-in of an existing learner ("Continue" on the warning): the provider, then the restore of the
  * cloud progress, then the profile, then the next screen. `decksInfo` is the local deck list as it
- * stood when the warning opened. Resolves to false when the provider gave no user.
+ * stood when the warning opened.
  */
 export async function signInAndRestore(
   provider: ProviderName,
   decksInfo: readonly DeckInfo[],
   deps: AccountDeps,
-): Promise<boolean> {
+): Promise<AccountAttempt> {
   const outcome = await providerSignIn(provider, deps);
-  if (!outcome) return false;
+  if (typeof outcome === 'string') return outcome;
   await restoreFromCloud(decksInfo, deps);
   finishSignIn(outcome, deps);
-  return true;
+  return 'done';
 }
 
 export type SignUpResult =
-  | { step: 'stopped' }
+  | { step: 'cancelled' }
+  | { step: 'failed' }
   | { step: 'done' }
   /** The identity already has a backup: the learner chooses between it and this device's progress. */
   | { step: 'choose'; outcome: SignedIn; cloudData: UserData };
@@ -106,7 +116,7 @@ export type SignUpResult =
  */
 export async function signUp(provider: ProviderName, deps: AccountDeps): Promise<SignUpResult> {
   const outcome = await providerSignIn(provider, deps);
-  if (!outcome) return { step: 'stopped' };
+  if (typeof outcome === 'string') return { step: outcome };
   if (!outcome.isNewUser) {
     const read = await deps.cloud.getUserData();
     if (read.ok && read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
@@ -119,7 +129,7 @@ export async function keepDeviceProgress(outcome: SignedIn, deps: AccountDeps): 
   const init = await deps.cloud.initUserData();
   if (!init.ok) {
     (deps.log ?? logger).warn('The cloud document could not be made; the sign-up stops', init.error.message);
-    return { step: 'stopped' };
+    return { step: 'failed' };
   }
   deps.store.dispatch(loginSuccess(profileFor(outcome.user, outcome.isNewUser)));
   deps.navigate('Auth', { screen: 'GreatContinue' });

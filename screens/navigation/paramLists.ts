@@ -38,7 +38,8 @@ export type OnboardingParamList = {
 };
 
 export type AuthParamList = {
-  SignIn: undefined;
+  /** Set by the warning's "Continue": sign in with that provider; `attempt` tells presses apart. */
+  SignIn: { continueWith: ProviderName; attempt: number } | undefined;
   SignUp: undefined;
   GreatContinue: undefined;
   NoSync: { loginProvider: ProviderName };
@@ -54,8 +55,8 @@ export type MainParamList = {
   StudySettings: undefined;
   ReminderSetting: { type: keyof StudySettings };
   TipOfTheDay: StudyRouteParams;
-  /** `scrollIndex`: the FAQ entry (from 1) to open at. */
-  FAQ: { scrollIndex?: number } | undefined;
+  /** `scrollIndex`: the FAQ entry (from 1) to open at; `returnTo`: where its back leads. */
+  FAQ: { scrollIndex?: number; returnTo?: 'TopicsToLearn' } | undefined;
   Progress: undefined;
   CardBrowser: undefined;
   /** `key`: the card's identity, as `cardKey` gives it ("Z01_Z01001N"). */

@@ -17,7 +17,10 @@ type AnswerTileProps = {
   children: ReactNode;
 };
 
-/** A choice on the onboarding screens: shadowed while not chosen, framed with a tick once chosen. */
+/**
+ * A choice on the onboarding screens: shadowed while not chosen, framed with a tick once chosen. A word
+ * tile is narrow, so its tick stands in line before the word instead of over the tile's corner.
+ */
 export function AnswerTile({
   selected,
   disabled = false,
@@ -29,7 +32,6 @@ export function AnswerTile({
 }: AnswerTileProps) {
   const theme = useTheme();
   const word = variant === 'word';
-  const tick = word ? sheet.wordTick : sheet.halfTick;
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +47,13 @@ export function AnswerTile({
         selected && theme.questionSelected,
       ]}
     >
-      {selected && <CircleCheck size={normalize(word ? 24 : 20)} color={theme.buttonColor1} style={tick} />}
+      {selected && (
+        <CircleCheck
+          size={normalize(word ? 24 : 20)}
+          color={theme.buttonColor1}
+          style={word ? sheet.wordTick : sheet.halfTick}
+        />
+      )}
       {children}
     </Pressable>
   );
@@ -64,9 +72,10 @@ const sheet = StyleSheet.create({
     width: normalize(201),
     height: normalize(is16 ? 48 : 56),
     borderRadius: normalize(10),
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   halfTick: { position: 'absolute', top: normalize(15), left: normalize(15) },
-  wordTick: { position: 'absolute', top: normalize(14), left: normalize(10) },
+  wordTick: { marginRight: normalize(6) },
 });

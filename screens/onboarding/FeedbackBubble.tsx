@@ -14,13 +14,16 @@ export function FeedbackBubble({ delay, onClose }: { delay: number; onClose: () 
       <FadeIn delay={delay} duration={250}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the question how this flashcard felt"
+          // The words it shows come first, so that speech input can name it as seen.
+          accessibilityLabel="How did this flashcard feel to you? Close"
           testID="feedback-bubble"
           onPress={onClose}
           style={[sheet.pill, { backgroundColor: theme.buttonColor1 }]}
         >
           <AppText style={sheet.text}>{'How did\nthis flashcard\nfeel to you?'}</AppText>
-          <AppText style={sheet.close}>×</AppText>
+          <AppText style={sheet.close} aria-hidden>
+            ×
+          </AppText>
         </Pressable>
       </FadeIn>
     </View>

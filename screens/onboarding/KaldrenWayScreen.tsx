@@ -92,14 +92,17 @@ export function KaldrenWayScreen() {
     void userData.updateSetting('hasSeenKaldrenWay', record);
   }, [fromWelcome, dispatch, store]);
 
-  const finish = async () => {
+  // Leaves once the local state has the record; the cloud write goes on behind, since offline it may
+  // take up to the cloud layer's time bound.
+  const finish = () => {
     if (finishing.current) return;
     finishing.current = true;
     const record = { ...store.getState().settings.has_seen_kaldren_way, lastPage: true };
     dispatch(setHasSeenKaldrenWay(record));
-    const result = await userData.updateSetting('hasSeenKaldrenWay', record);
-    if (!result.ok) logger.warn('Recording the finished explainer in the cloud failed', result.error.message);
-    finishing.current = false;
+    void userData.updateSetting('hasSeenKaldrenWay', record).then((result) => {
+      if (!result.ok)
+        logger.warn('Recording the finished explainer in the cloud failed', result.error.message);
+    });
     openTopics(navigation);
   };
 
@@ -107,7 +110,7 @@ export function KaldrenWayScreen() {
     const step = stepPage(page, PAGE_COUNT, 'next');
     if (typeof step === 'number') setPosition({ page: step, forward: true });
     else if (fromWelcome) navigation.navigate('ReadyToStart');
-    else void finish();
+    else finish();
   };
   const back = () => {
     const step = stepPage(page, PAGE_COUNT, 'back');

@@ -38,6 +38,7 @@ export function PreviewFace({ content, letter, height, divider, scroll, onReplay
   return onReplay ? (
     <Pressable
       testID={`face-${letter}`}
+      accessibilityRole="button"
       accessibilityHint="Plays the recording"
       onPress={onReplay}
       style={[sheet.face, { height }]}

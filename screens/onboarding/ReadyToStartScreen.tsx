@@ -33,10 +33,7 @@ export function ReadyToStartScreen() {
 }
 
 const sheet = StyleSheet.create({
-  illustration: {
-    marginVertical: normalize(is16 ? 24 : 36),
-    marginLeft: normalize(is16 ? 24 : 42),
-  },
+  illustration: { marginVertical: normalize(is16 ? 24 : 36) },
   tutorial: { marginBottom: normalize(is16 ? 16 : 24) },
   terms: { fontSize: normalize(15), lineHeight: normalize(24), marginTop: normalize(24) },
 });

@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import type { MainNavigation } from '../navigation/paramLists';
 import { showAlert } from '../../platform/alert';
 import { normalize } from '../../platform/metrics';
+import { hasAccount } from '../../state/account';
 import type { RootState } from '../../state/types';
 import { cardCounts } from '../../cloud/document';
 import { AppText } from '../../ui/controls/AppText';
@@ -15,26 +16,34 @@ import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';
 import { ScreenFrame } from '../../ui/controls/ScreenFrame';
 import { WhiteButton } from '../../ui/controls/WhiteButton';
 import { Fonts } from '../../ui/theme/fonts';
+import { DANGER_FILL } from '../../ui/theme/palette';
 import { useTheme } from '../../ui/theme/useTheme';
 import { deleteAccount } from '../auth/accountFlow';
 import { appAccountDeps } from '../auth/appAccountDeps';
 import { SettingsHeader } from './SettingsHeader';
 
-/** Who is signed in, a summary of the progress, and the deletion of the account. */
+/**
+ * Who is signed in, a summary of the progress, and the deletion of the account; without an account,
+ * the progress and the ways to sign up or sign in instead.
+ */
 export function AccountScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<MainNavigation>();
   const profile = useSelector((s: RootState) => s.auth.profile);
+  const signedIn = useSelector((s: RootState) => hasAccount(s.auth));
   const completedSessions = useSelector((s: RootState) => s.deckStats.completed_sessions);
   const cards = useSelector((s: RootState) => s.deckStats.total_cards);
   const [panelOpen, setPanelOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
   const { archivedCards, inProgressCards } = cardCounts(cards);
-  const rows: [string, string][] = [
+  const who: [string, string][] = [
     ['User', ('displayName' in profile && profile.displayName) || ''],
     ['E-mail', ('email' in profile && profile.email) || ''],
+  ];
+  const rows: [string, string][] = [
+    ...(signedIn ? who : []),
     ['Completed sessions', String(completedSessions)],
     ['Cards archived', String(archivedCards)],
     ['Cards in progress', String(inProgressCards)],
@@ -58,13 +67,33 @@ export function AccountScreen() {
             <AppText style={[sheet.value, { color: theme.headingLighter }]}>{value}</AppText>
           </View>
         ))}
-        <Button
-          title="Delete account"
-          color="#FF5050"
-          onPress={() => setPanelOpen(true)}
-          styles={sheet.delete}
-          testID="delete-account"
-        />
+        {signedIn ? (
+          <Button
+            title="Delete account"
+            color={DANGER_FILL}
+            onPress={() => setPanelOpen(true)}
+            styles={sheet.delete}
+            testID="delete-account"
+          />
+        ) : (
+          <View testID="account-none">
+            <AppText style={[sheet.value, { color: theme.heading }]}>
+              You have no account yet. Create one to keep your progress safe in the cloud, or sign in to the
+              account you already have.
+            </AppText>
+            <Button
+              title="Create an account"
+              color={theme.buttonColor1}
+              onPress={() => navigation.navigate('Auth', { screen: 'SignUp' })}
+              styles={sheet.offer}
+            />
+            <Button
+              title="Sign in"
+              color={theme.buttonColor1}
+              onPress={() => navigation.navigate('Auth', { screen: 'SignIn' })}
+            />
+          </View>
+        )}
       </ScrollView>
       <ConfirmationPanel
         testID="delete-panel"
@@ -91,5 +120,6 @@ const sheet = StyleSheet.create({
   label: { fontFamily: Fonts.poppinsBold, fontSize: normalize(16), lineHeight: normalize(24) },
   value: { fontFamily: Fonts.poppinsRegular, fontSize: normalize(16), lineHeight: normalize(24) },
   delete: { alignSelf: 'center', marginTop: normalize(24) },
+  offer: { marginTop: normalize(24) },
   gap: { marginRight: normalize(24) },
 });

@@ -32,7 +32,7 @@ export function DayButtons({ selected, onPress, quiet, testID }: DayButtonsProps
                 testID={`${testID}-${day}`}
                 accessibilityRole="button"
                 accessibilityLabel={day}
-                aria-selected={chosen}
+                aria-pressed={chosen}
                 onPress={() => onPress(day)}
                 style={({ pressed }) => [
                   sheet.day,

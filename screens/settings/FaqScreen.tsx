@@ -23,12 +23,21 @@ function entryNumber(value: unknown): number | null {
     : null;
 }
 
+/**
+ * Where "back" leads: the topics screen when "Done for today" opened the FAQ there, else the control
+ * panel, whatever lies below in the stack.
+ */
+function backRoute(returnTo: unknown): 'TopicsToLearn' | 'Settings' {
+  return returnTo === 'TopicsToLearn' ? 'TopicsToLearn' : 'Settings';
+}
+
 /** Questions and answers about the app and its method; opened at an entry when the caller asks. */
 export function FaqScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<MainNavigation>();
-  const wanted = entryNumber(useRoute<RouteProp<MainParamList, 'FAQ'>>().params?.scrollIndex);
+  const params = useRoute<RouteProp<MainParamList, 'FAQ'>>().params;
+  const wanted = entryNumber(params?.scrollIndex);
   const list = useRef<ScrollView>(null);
   const [positions, setPositions] = useState<Record<number, number>>({});
 
@@ -61,10 +70,16 @@ export function FaqScreen() {
 
   return (
     <ScreenFrame testID="screen-FAQ" bottomInset={false}>
-      <SettingsHeader title="FAQs & User Guide" onBack={() => navigation.popTo('Settings')} />
+      <SettingsHeader
+        title="FAQs & User Guide"
+        onBack={() => navigation.popTo(backRoute(params?.returnTo))}
+      />
       <ScrollView
         ref={list}
         testID="faq-list"
+        // The answers hold no control: the list itself takes focus so that keys can scroll it.
+        focusable
+        accessibilityLabel="Questions and answers"
         contentContainerStyle={[sheet.content, { paddingBottom: insets.bottom + normalize(32) }]}
       >
         {FAQ_ENTRIES.map((entry, i) => (

@@ -70,13 +70,13 @@ function ReminderEditor({ type }: { type: ReminderType }) {
 
   const timeBox = (field: TimeField) => {
     const focused = state.focus === field;
-    const colour = focused ? theme.buttonColor1 : theme.heading;
+    const colour = focused ? theme.headingAccent : theme.heading;
     return (
       <Pressable
         testID={`${field}-box`}
         accessibilityRole="button"
-        accessibilityLabel={field === 'hour' ? 'Hour' : 'Minute'}
-        aria-selected={focused}
+        accessibilityLabel={`${field === 'hour' ? 'Hour' : 'Minute'} ${state[field].text}`}
+        aria-pressed={focused}
         onPress={() => setState((s) => moveFocus(s, field))}
         style={[
           sheet.box,

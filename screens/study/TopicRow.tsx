@@ -37,12 +37,8 @@ export const TopicRow = memo(function TopicRow({
   const theme = useTheme();
   const onLayout = (event: LayoutChangeEvent) => onRowLayout(deck.ID, event.nativeEvent.layout.y);
   return (
-    <Pressable
+    <View
       testID={`topic-${deck.Name}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${deck.Title}, ${completion}%`}
-      aria-expanded={expanded}
-      onPress={() => onExpand(deck.ID)}
       onLayout={onLayout}
       style={[
         sheet.row,
@@ -63,16 +59,26 @@ export const TopicRow = memo(function TopicRow({
         >
           <CheckBox checked={ticked} />
         </Pressable>
-        <View style={sheet.titleLine}>
-          <AppText style={[sheet.title, { color: theme.heading }]}>{deck.Title}</AppText>
-          <AppText
-            testID={`topic-completion-${deck.Name}`}
-            style={[sheet.completion, { color: theme.headingAccent }]}
-          >
-            {`${completion}%`}
-          </AppText>
-        </View>
-        <View style={sheet.arrow}>{expanded ? theme.arrowUp : theme.arrowDown}</View>
+        {/* Beside the check box, not around it: a control inside another is out of reach of
+            assistive technology. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${deck.Title} ${completion}%`}
+          aria-expanded={expanded}
+          onPress={() => onExpand(deck.ID)}
+          style={sheet.expand}
+        >
+          <View style={sheet.titleLine}>
+            <AppText style={[sheet.title, { color: theme.heading }]}>{deck.Title}</AppText>
+            <AppText
+              testID={`topic-completion-${deck.Name}`}
+              style={[sheet.completion, { color: theme.headingAccent }]}
+            >
+              {`${completion}%`}
+            </AppText>
+          </View>
+          <View style={sheet.arrow}>{expanded ? theme.arrowUp : theme.arrowDown}</View>
+        </Pressable>
       </View>
       {expanded ? (
         <View testID={`topic-details-${deck.Name}`} style={sheet.details}>
@@ -84,7 +90,7 @@ export const TopicRow = memo(function TopicRow({
           <CardContentView content={`<div>${deck.Counter2}</div>`} fontSize={DECK_TEXT_SIZE} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -98,6 +104,7 @@ const sheet = StyleSheet.create({
     borderWidth: normalize(1),
   },
   line: { flexDirection: 'row', alignItems: 'center' },
+  expand: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   tickArea: {
     paddingHorizontal: normalize(12),
     paddingVertical: normalize(4),

@@ -86,7 +86,7 @@ export function TopicsScreen() {
   const onStart = () => {
     if (!guard()) return;
     if (!available) {
-      navigation.navigate('FAQ', { scrollIndex: DONE_FOR_TODAY_FAQ });
+      navigation.navigate('FAQ', { scrollIndex: DONE_FOR_TODAY_FAQ, returnTo: 'TopicsToLearn' });
       return;
     }
     const state = store.getState();

@@ -2,19 +2,24 @@ import Eye from 'lucide-react-native/icons/eye';
 import { StyleSheet, View } from 'react-native';
 
 import { SharedStyles } from '../theme/styles';
+import { useTheme } from '../theme/useTheme';
 import { AppText } from './AppText';
 
 /** The picture and words that cover the hidden part of a preview card. */
 export function SeeAnswerFace() {
+  const { studyCardHeading } = useTheme();
   return (
-    <View style={sheet.face} accessible accessibilityLabel="See answer">
-      <Eye size={64} color="#7C8296" strokeWidth={1.5} />
-      <AppText style={[SharedStyles.secondaryText, sheet.text]}>See answer</AppText>
+    // No name or focus of its own: the veil around it is the button.
+    <View style={sheet.face}>
+      <Eye size={64} color={studyCardHeading} strokeWidth={1.5} />
+      <AppText style={[SharedStyles.secondaryText, sheet.text, { color: studyCardHeading }]}>
+        See answer
+      </AppText>
     </View>
   );
 }
 
 const sheet = StyleSheet.create({
   face: { alignItems: 'center' },
-  text: { color: '#7C8296', marginTop: 16 },
+  text: { marginTop: 16 },
 });

@@ -30,6 +30,9 @@ export type ThemeColors = {
   blue: string;
 };
 
+/** The fill of the button that deletes an account, the same in both modes; its label is white. */
+export const DANGER_FILL = '#C62828';
+
 export const palettes: Record<ThemeMode, ThemeColors> = {
   dark: {
     background: '#12141C',
@@ -44,7 +47,7 @@ export const palettes: Record<ThemeMode, ThemeColors> = {
     headingLighter: '#A9AFC4',
     headingGray: '#9AA1B8',
     headingTitle: '#FFFFFF',
-    studyCardHeading: '#8B91A7',
+    studyCardHeading: '#959BAF',
     cardText: '#ECEEF5',
     green: '#45D18A',
     onboardingTextColor: '#FFD166',
@@ -62,22 +65,23 @@ export const palettes: Record<ThemeMode, ThemeColors> = {
   },
   light: {
     background: '#F5F7FC',
-    backgroundBlue: '#246BFD',
+    // Dark enough for the explainer's yellow highlights to read on it.
+    backgroundBlue: '#1C53C5',
     navigationRoot: '#F5F7FC',
     vailBackground: '#FFFFFF',
     titleBackground: '#E3EBFF',
     chooseTopicsBg: '#FFFFFF',
     archivedBackground: '#FFFFFF',
     heading: '#16215B',
-    headingAccent: '#246BFD',
-    headingLighter: '#6B7390',
+    headingAccent: '#205FE1',
+    headingLighter: '#606782',
     headingGray: '#5A6380',
     headingTitle: '#16215B',
-    studyCardHeading: '#7C8296',
+    studyCardHeading: '#636878',
     cardText: '#1E2440',
-    green: '#168A4C',
+    green: '#137842',
     onboardingTextColor: '#FFD166',
-    desc: '#6B7390',
+    desc: '#606782',
     borderColor: '#E1E5EF',
     borderColor2: '#D5DBEA',
     borderColorSecondary: '#D5DBEA',

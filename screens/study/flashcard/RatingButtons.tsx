@@ -75,7 +75,7 @@ export function RatingButtons({
             <Pressable
               testID={still ? undefined : `rate-${rating}`}
               accessibilityRole="button"
-              accessibilityLabel={`${title}, ${label}`}
+              accessibilityLabel={`${title} ${label}`}
               accessibilityHint={`Key ${key}`}
               accessibilityState={{ disabled }}
               disabled={disabled || still}

@@ -107,6 +107,7 @@ export function StudyCardsScreen() {
         open={menuOpen}
         onClose={closeMenu}
         barCompensation={barCompensation}
+        fontSize={fontSize}
         onUndo={() => {
           // An undo before any move leaves the screen, which the back guard must let through.
           menuUp.current = false;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { height as windowHeight, normalize } from '../../../platform/metrics';
 import { AppText } from '../../../ui/controls/AppText';
 import { BottomPanel } from '../../../ui/controls/BottomPanel';
+import { CardContentView } from '../../../ui/renderer/CardContentView';
 import { SharedStyles } from '../../../ui/theme/styles';
 import { useTheme } from '../../../ui/theme/useTheme';
 
@@ -11,6 +12,8 @@ type StudyMenuProps = {
   open: boolean;
   onClose: () => void;
   barCompensation: boolean;
+  /** The cards' font size, previewed here: the panel covers the card it changes. */
+  fontSize: number;
   onUndo: () => void;
   onToggleBar: () => void;
   onLarger: () => void;
@@ -18,11 +21,15 @@ type StudyMenuProps = {
   onTopics: () => void;
 };
 
-/** The study menu in a sliding panel: undo, bar compensation, font size, back to the topics. */
+/**
+ * The study menu in a sliding panel: undo, bar compensation, font size (with a sample of the card
+ * text at the chosen size), back to the topics.
+ */
 export function StudyMenu({
   open,
   onClose,
   barCompensation,
+  fontSize,
   onUndo,
   onToggleBar,
   onLarger,
@@ -68,12 +75,30 @@ export function StudyMenu({
           </Pressable>
         ))}
       </View>
+      <View
+        testID="menu-font-preview"
+        style={[sheet.preview, { borderColor: theme.borderColor }]}
+        accessible
+        accessibilityLabel={`Card text size ${fontSize}`}
+      >
+        <CardContentView content={FONT_SAMPLE} fontSize={fontSize} />
+      </View>
     </BottomPanel>
   );
 }
+
+// Card markup takes its base size from a div, as the course's faces do.
+const FONT_SAMPLE = '<div>Hei! <b>Cards</b> read like this.</div>';
 
 const sheet = StyleSheet.create({
   rows: { paddingHorizontal: normalize(24), paddingTop: normalize(16) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: normalize(16) },
   label: { marginLeft: normalize(16), textAlign: 'left' },
+  preview: {
+    marginHorizontal: normalize(24),
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(8),
+    borderWidth: normalize(1),
+    borderRadius: normalize(12),
+  },
 });

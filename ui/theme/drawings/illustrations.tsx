@@ -3,16 +3,24 @@ import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts } from '../fonts';
 
-const FLAG_RED = '#BA0C2F';
-const FLAG_BLUE = '#00205B';
+import { FLAG_BLUE, FLAG_RED, norwayFlagBands } from './norwayFlag';
 
-/** The app's mark: a flashcard carrying the Nordic cross. */
+/** Norway's flag at `x`, `y`, `width` wide; `rounded` rounds the field's corners, as on a card. */
+function NorwayFlag({ x, y, width, rounded = 0 }: { x: number; y: number; width: number; rounded?: number }) {
+  return (
+    <G>
+      {norwayFlagBands(x, y, width).map((band, i) => (
+        <Rect key={i} {...band} rx={i === 0 ? rounded : 0} />
+      ))}
+    </G>
+  );
+}
+
+/** The app's mark: a flashcard carrying Norway's flag. */
 export function LogoMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
-      <Rect x="4" y="8" width="40" height="32" rx="7" fill={FLAG_RED} />
-      <Path d="M16 8h8v32h-8zM4 20h40v8H4z" fill="#fff" />
-      <Path d="M18 8h4v32h-4zM4 22h40v4H4z" fill={FLAG_BLUE} />
+      <NorwayFlag x={2} y={8} width={44} rounded={7} />
     </Svg>
   );
 }
@@ -100,9 +108,8 @@ export function ReadyScene({ width, height, accent }: SceneProps) {
         strokeLinecap="round"
         opacity={0.5}
       />
-      <Path d="M160 62v-26" stroke="#fff" strokeWidth="3" />
-      <Path d="M160 36h22v14h-22z" fill={FLAG_RED} />
-      <Path d="M166 36h3v14h-3zM160 42h22v3h-22z" fill="#fff" />
+      <Path d="M160 62v-28" stroke="#fff" strokeWidth="3" />
+      <NorwayFlag x={161.5} y={34} width={22} />
     </Svg>
   );
 }
@@ -154,8 +161,7 @@ export function AccountScene({ width, height, accent, card }: SceneProps) {
         strokeLinejoin="round"
         fill="none"
       />
-      <Rect x="40" y="40" width="44" height="32" rx="7" fill={FLAG_RED} />
-      <Path d="M54 40h6v32h-6zM40 53h44v6H40z" fill="#fff" />
+      <NorwayFlag x={40} y={40} width={44} rounded={7} />
       <Circle cx="246" cy="58" r="10" fill="#FFD166" />
       <Circle cx="236" cy="184" r="6" fill="#fff" opacity={0.4} />
     </Svg>
@@ -196,14 +202,8 @@ export function TipScene({ width, height, accent, card, night }: SceneProps & { 
       <Circle cx="150" cy="92" r="46" fill={glow} />
       <Path d="M128 124h44v22a8 8 0 0 1-8 8h-28a8 8 0 0 1-8-8z" fill={card} />
       <Path d="M130 134h40M130 144h40" stroke={accent} strokeWidth="4" strokeLinecap="round" />
-      <Path
-        d="M140 112v-22l10 10 10-10v22"
-        stroke="#fff"
-        strokeWidth="5"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      {/* The glass's shine, a plain arc: a filament drawn in strokes read as a letter. */}
+      <Path d="M124 86a28 28 0 0 1 16-22" stroke="#fff" strokeWidth="5" strokeLinecap="round" fill="none" />
       <Path
         d="M150 20v-10M92 50l-8-6M208 50l8-6M84 100h-10M216 100h10"
         stroke="#fff"

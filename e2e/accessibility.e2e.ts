@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seedTree } from './support/app';
+import { axeFindings } from './support/axe';
+import { browserPerFile, newPhone } from './support/browser';
+import { firstSessionTree, navigateTo } from './support/cloud';
+import { layoutFaults } from './support/layout';
+import { screen } from './support/onboarding';
+import { REMINDER_EDITOR, stopArgs, TIP_OF_THE_DAY, type Stop } from './support/stops';
+import { studyMorning, studyToday } from './support/study';
+import { signedInTree, treeWith } from './support/trees';
+
+const browser = browserPerFile();
+const SMALL = { width: 360, height: 640 };
+/** Layers meant to lie over a card's text. */
+const covers = ['feedback-bubble', 'veil'];
+
+/** Every screen a learner who passed onboarding (signed in) can open by navigation alone. */
+const MAIN: Stop[] = [
+  { stack: 'Main', route: 'TopicsToLearn' },
+  { stack: 'Main', route: 'Settings' },
+  { stack: 'Main', route: 'Account' },
+  { stack: 'Main', route: 'StudySettings' },
+  REMINDER_EDITOR,
+  TIP_OF_THE_DAY,
+  { stack: 'Main', route: 'FAQ' },
+  { stack: 'OurApproach', route: 'KaldrenWay' },
+  { stack: 'Main', route: 'GreatJob' },
+];
+
+/** The onboarding and account screens, seen by a first-time learner. */
+const FIRST_TIME: Stop[] = [
+  { stack: 'OnBoarding', route: 'Welcome' },
+  { stack: 'OnBoarding', route: 'ReadyToStart' },
+  { stack: 'OnBoarding', route: 'SelectLevel', params: { next: 'SelectAmountCards' } },
+  { stack: 'OnBoarding', route: 'SelectAmountCards' },
+  { stack: 'OnBoarding', route: 'SelectApproachToLearning' },
+  { stack: 'OnBoarding', route: 'PreviewCard1' },
+  { stack: 'OnBoarding', route: 'PreviewCard2' },
+  { stack: 'OnBoarding', route: 'PreviewCard3' },
+  { stack: 'OnBoarding', route: 'PreviewCard4' },
+  { stack: 'OnBoarding', route: 'Great', params: { level: 1 } },
+  { stack: 'Auth', route: 'SignIn' },
+  { stack: 'Auth', route: 'NoSync', params: { loginProvider: 'google' } },
+  { stack: 'Auth', route: 'SignUp' },
+  { stack: 'Auth', route: 'GreatContinue' },
+];
+
+/** What axe and the layout check find on the screen shown, each line naming the screen. */
+async function audit(page: Page, route: string, what: string): Promise<string[]> {
+  const shown = screen(page, route);
+  await shown.waitFor();
+  // Slides and entry fades settle (the sign-up's buttons fade in after three seconds).
+  await page.waitForTimeout(route === 'SignUp' ? 3600 : 700);
+  const axe = (await axeFindings(page)).flatMap((f) =>
+    f.nodes.map((n) => `${what}: ${f.rule} (${f.impact}) ${n}`),
+  );
+  const layout = (await layoutFaults(page, `screen-${route}`, covers)).map((f) => `${what}: layout ${f}`);
+  return [...axe, ...layout];
+}
+
+/** Opens each screen in turn and gathers the findings of all of them, so that one run lists them all. */
+async function visit(page: Page, stops: Stop[], mode: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const { stack, route, params } of stops) {
+    await navigateTo(page, ...stopArgs({ stack, route, params }));
+    found.push(...(await audit(page, route, `${route} (${mode})`)));
+  }
+  return found;
+}
+
+for (const mode of ['dark', 'light'] as const) {
+  describe(`every screen at 360x640 in the ${mode} mode`, () => {
+    it('the main screens pass axe and the layout check', async () => {
+      const { page, context } = await newPhone(browser(), SMALL, { reducedMotion: 'reduce' });
+      const tree = signedInTree();
+      await seedTree(page, { ...tree, settings: { theme: mode } });
+      assert.deepEqual(await visit(page, MAIN, mode), []);
+      await context.close();
+    });
+
+    it('the onboarding and account screens pass axe and the layout check', async () => {
+      const { page, context } = await newPhone(browser(), SMALL, { reducedMotion: 'reduce' });
+      await seedTree(page, treeWith({ settings: { theme: mode } }));
+      assert.deepEqual(await visit(page, FIRST_TIME, mode), []);
+      await context.close();
+    });
+
+    it('the study screen, its menu and the end of a session pass axe and the layout check', async () => {
+      const { page, context } = await newPhone(browser(), SMALL, { reducedMotion: 'reduce' });
+      await studyToday(page, { mode, completedSessions: 3, dailyCards: 5, decks: [0] }, studyMorning());
+      const found = await audit(page, 'StudyCards', `StudyCards (${mode})`);
+      await page.getByTestId('study-more').click();
+      await page.getByTestId('menu-undo').waitFor();
+      found.push(...(await audit(page, 'StudyCards', `the study menu (${mode})`)));
+      await page.keyboard.press('Escape');
+      const tree = firstSessionTree();
+      await seedTree(page, { ...tree, settings: { ...tree.settings, theme: mode } });
+      found.push(...(await audit(page, 'SignUp', `SignUp after a first session (${mode})`)));
+      assert.deepEqual(found, []);
+      await context.close();
+    });
+  });
+}
+
+/** Tabs through the shown screen: every stop lies on it and wears a visible focus ring. */
+async function tabStops(page: Page, route: string, presses: number): Promise<string[]> {
+  const faults: string[] = [];
+  let reached = 0;
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((screenId) => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return null;
+      const style = getComputedStyle(el);
+      const screens = document.querySelectorAll(`[data-testid="${screenId}"]`);
+      return {
+        name: el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.slice(0, 30) ?? el.tagName,
+        onScreen: screens[screens.length - 1]?.contains(el) ?? false,
+        ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      };
+    }, `screen-${route}`);
+    if (stop === null) continue;
+    reached += 1;
+    if (!stop.ring) faults.push(`${route}: no focus ring on "${stop.name}"`);
+  }
+  if (reached === 0) faults.push(`${route}: Tab reaches nothing`);
+  return faults;
+}
+
+describe('the keyboard alone', () => {
+  it('reaches the controls of every main screen with a visible focus ring, and Escape goes back', async () => {
+    const { page, context } = await newPhone(browser(), SMALL, { reducedMotion: 'reduce' });
+    await seedTree(page, signedInTree());
+    const faults: string[] = [];
+    faults.push(...(await tabStops(page, 'TopicsToLearn', 4)));
+    for (const { stack, route, params } of MAIN.slice(1)) {
+      await navigateTo(page, ...stopArgs({ stack, route, params }));
+      await screen(page, route).waitFor();
+      await page.waitForTimeout(700);
+      faults.push(...(await tabStops(page, route, 4)));
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(700);
+      if (await screen(page, route).isVisible()) faults.push(`${route}: Escape does not go back`);
+      await navigateTo(page, 'Main', { screen: 'TopicsToLearn' });
+      await screen(page, 'TopicsToLearn').waitFor();
+    }
+    assert.deepEqual(faults, []);
+    await context.close();
+  });
+});
