@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rollSessionLeftOpen } from '../study/rollOnStart';
-import { fontFiles } from '../ui/theme/fonts';
+import { useAppFonts } from '../ui/theme/fontLoading';
 import { appStore, loadAndPersist, startAfresh } from '../state';
 import { setThemeMode } from '../state/actions';
 import type { LoadResult } from '../state/persistence';
@@ -18,7 +17,7 @@ type Phase = 'loading' | 'failed' | 'retrying' | 'ready';
  */
 export function PersistenceGate({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [fontsReady, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   const alive = useRef(true);
 
   const settle = (load: Promise<LoadResult>) =>
@@ -43,8 +42,7 @@ export function PersistenceGate({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!(fontsReady || fontError)) return null;
+  if (!fontsReady) return null;
   if (phase === 'ready') return <>{children}</>;
   if (phase === 'loading') return null;
   const retry = (load: () => Promise<LoadResult>) => {

@@ -1,7 +1,7 @@
 import { audio } from '../platform/audio';
 import { testClock } from '../platform/clock';
 import { config } from '../platform/config';
-import { devIdentity } from '../cloud/identity';
+import { chooseDevIdentity } from '../cloud';
 import { navigate, navigationRef } from '../screens/navigation/navigationRef';
 import { listScheduled } from '../platform/notifications';
 import * as storage from '../platform/storage';
@@ -21,7 +21,7 @@ export function installTestHooks(): void {
     /** The routes of every open stack, for tests of where back leads. */
     navigationState: () => navigationRef.getRootState(),
     /** Who the development provider signs in next, or null for a closed dialog. */
-    identity: devIdentity,
+    identity: { choose: chooseDevIdentity },
     loadTree: () => loadTree(storage),
     /** What loads have kept aside, oldest first. */
     keptCopies: () => keptCopies(storage),

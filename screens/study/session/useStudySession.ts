@@ -11,7 +11,7 @@ import { applyDeckStatsPatch } from '../../../state/applyPatch';
 import { setStudyHistory } from '../../../state/actions';
 import { ratingRecord, recordRating, undoRating } from '../../../progress/history';
 import type { RootState } from '../../../state/types';
-import { catalogue } from '../../../content/catalogue';
+import { courseContent } from '../../../content/courseContent';
 import {
   acceptOffer,
   declineOffer,
@@ -64,7 +64,7 @@ export type StudySession = {
   slideEnded(): void;
 };
 
-const context = (): RunnerContext => ({ catalogue, now: clock.now() });
+const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
 /**
  * The session runner while the study screen is open: it runs each operation, saves what changed to
@@ -180,7 +180,9 @@ export function useStudySession(): StudySession {
     rate(index, rating) {
       const before = runner.current?.saved;
       const now = clock.now();
-      const rated = run((current) => rate(current, index, rating, { catalogue, now }));
+      const rated = run((current) =>
+        rate(current, index, rating, { catalogue: courseContent().catalogue, now }),
+      );
       if (rated.type === 'ignored') return 'ignored';
       keepHistory(before as RunnerState['saved'], index, rating, now);
       if (rated.type === 'end') {
