@@ -13,4 +13,7 @@ const settings = Object.keys(process.env)
 const settingsKey = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}-${settingsKey}`;
 
+// WOFF2 is an asset type: the web build's fonts (assets/fonts/web).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

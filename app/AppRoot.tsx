@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
@@ -11,7 +10,9 @@ import { useTheme, useThemeMode } from '../ui/theme/useTheme';
 import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
 import { BackupNotice } from '../screens/auth/BackupNotice';
+import { loadLaterScreens } from './navigation/laterScreen';
 import { reminderWork } from '../reminders/reminderWork';
+import { GestureRoot } from './GestureRoot';
 import { PersistenceGate } from './PersistenceGate';
 import { appStore } from '../state';
 import type { RootState } from '../state/types';
@@ -27,12 +28,14 @@ function AppShell() {
     if (started.current) return;
     started.current = true;
     reminderWork.onFirstDisplay();
+    // After the first screen is drawn, so that it never waits for the course or the other screens.
+    loadLaterScreens().catch(() => undefined);
   }, []);
   useEffect(() => reminderWork.rebuild(studySettings), [studySettings]);
   const { background } = useTheme();
 
   return (
-    <GestureHandlerRootView style={[sheet.fill, { backgroundColor: background }]}>
+    <GestureRoot style={[sheet.fill, { backgroundColor: background }]}>
       <SafeAreaProvider>
         <View style={sheet.column}>
           <OverlayHost>
@@ -41,7 +44,7 @@ function AppShell() {
           </OverlayHost>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

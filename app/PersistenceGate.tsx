@@ -1,24 +1,61 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Appearance } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rollSessionLeftOpen } from '../study/rollOnStart';
-import { fontFiles } from '../ui/theme/fonts';
-import { appStore, loadAndPersist } from '../state';
+import { useAppFonts } from '../ui/theme/fontLoading';
+import { appStore, loadAndPersist, startAfresh } from '../state';
+import { setThemeMode } from '../state/actions';
+import type { LoadResult } from '../state/persistence';
+import { StorageUnreadableScreen } from './StorageUnreadableScreen';
 
-/** Shows nothing until the stored tree is loaded and the fonts are ready. */
+type Phase = 'loading' | 'failed' | 'retrying' | 'ready';
+
+/**
+ * Shows nothing until the stored tree is loaded and the fonts are ready; when the stored tree cannot be
+ * read, a screen that offers to try again or to start afresh.
+ */
 export function PersistenceGate({ children }: { children: ReactNode }) {
-  const [loaded, setLoaded] = useState(false);
-  const [fontsReady, fontError] = useFonts(fontFiles);
-  useEffect(() => {
-    let alive = true;
-    void loadAndPersist().then(() => {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const fontsReady = useAppFonts();
+  const alive = useRef(true);
+
+  const settle = (load: Promise<LoadResult>) =>
+    void load.then((result) => {
+      if (!alive.current) return;
+      if (result.status === 'failed') {
+        // The learner's own mode is in the tree that did not read: the device's stands in for it. The
+        // store is not written until a load succeeds, so this is never stored.
+        appStore.dispatch(setThemeMode(Appearance.getColorScheme() === 'light' ? 'light' : 'dark'));
+        setPhase('failed');
+        return;
+      }
       rollSessionLeftOpen(appStore);
-      if (alive) setLoaded(true);
+      setPhase('ready');
     });
+
+  useEffect(() => {
+    alive.current = true;
+    settle(loadAndPersist());
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  return loaded && (fontsReady || fontError) ? <>{children}</> : null;
+
+  if (!fontsReady) return null;
+  if (phase === 'ready') return <>{children}</>;
+  if (phase === 'loading') return null;
+  const retry = (load: () => Promise<LoadResult>) => {
+    setPhase('retrying');
+    settle(load());
+  };
+  return (
+    <SafeAreaProvider>
+      <StorageUnreadableScreen
+        busy={phase === 'retrying'}
+        onRetry={() => retry(loadAndPersist)}
+        onStartAfresh={() => retry(startAfresh)}
+      />
+    </SafeAreaProvider>
+  );
 }

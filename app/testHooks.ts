@@ -1,11 +1,12 @@
 import { audio } from '../platform/audio';
 import { testClock } from '../platform/clock';
 import { config } from '../platform/config';
-import { devIdentity } from '../cloud/identity';
+import { chooseDevIdentity } from '../cloud';
 import { navigate, navigationRef } from '../screens/navigation/navigationRef';
 import { listScheduled } from '../platform/notifications';
 import * as storage from '../platform/storage';
 import { appStore, flushState } from '../state';
+import { keptCopies } from '../state/keptAside';
 import { loadTree } from '../state/persistence';
 
 /** Test builds only: what browser tests reach on `window.__kaldren` to seed and inspect the app. */
@@ -20,8 +21,10 @@ export function installTestHooks(): void {
     /** The routes of every open stack, for tests of where back leads. */
     navigationState: () => navigationRef.getRootState(),
     /** Who the development provider signs in next, or null for a closed dialog. */
-    identity: devIdentity,
+    identity: { choose: chooseDevIdentity },
     loadTree: () => loadTree(storage),
+    /** What loads have kept aside, oldest first. */
+    keptCopies: () => keptCopies(storage),
     audio,
     /** The reminders the notification service holds now. */
     scheduledNotifications: listScheduled,

@@ -1,5 +1,4 @@
-// Gzipped size of the web bundle beside a bare react-native-web hello world built in the same run.
-import { execFileSync } from 'node:child_process';
+// Gzipped size of the web bundle beside a bare react-native-web hello world built in the same run (by bench/run.mts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,10 +14,6 @@ function gzippedJs(dist: string): number {
 
 const root = join(__dirname, '..');
 const helloDist = join(root, 'bench', 'out', 'hello-dist');
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', helloDist], {
-  cwd: join(root, 'bench', 'hello'),
-  stdio: 'ignore',
-});
 const app = gzippedJs(join(root, 'dist'));
 const hello = gzippedJs(helloDist);
 report('web.bundle_gzip', app / 1024, 'KB');

@@ -12,8 +12,16 @@ const root = join(here, '..');
 
 const build = spawnSync('npm', ['run', '--silent', 'build:web:test'], { cwd: root, stdio: 'ignore' });
 if (build.status !== 0) throw new Error('web build failed');
+// The bare react-native-web hello world that the web figures are set beside, built in the same run.
+const helloBuild = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', join(root, 'bench', 'out', 'hello-dist')],
+  { cwd: join(here, 'hello'), stdio: 'ignore' },
+);
+if (helloBuild.status !== 0) throw new Error('hello world build failed');
 
 const { server, url } = await serveDist(join(root, 'dist'));
+const hello = await serveDist(join(root, 'bench', 'out', 'hello-dist'));
 const only = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
@@ -25,7 +33,7 @@ for (const file of files) {
   const child = spawn('npx', ['tsx', join(here, file)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, BENCH_BASE_URL: url },
+    env: { ...process.env, BENCH_BASE_URL: url, BENCH_HELLO_URL: hello.url },
   });
   const code: number = await new Promise((done) => child.on('exit', (status) => done(status ?? 1)));
   if (code !== 0) {
@@ -34,4 +42,5 @@ for (const file of files) {
   }
 }
 server.close();
+hello.server.close();
 process.exit(failed ? 1 : 0);

@@ -2,17 +2,23 @@
 // due: the time from a rating press to the next card on screen, beyond the fixed 150 ms pause before
 // it is drawn. The press is a key, which rates exactly as the button does; the card counts as on
 // screen when the new card view is in the page. Also the part of it spent in the press itself (the
-// rating, the reorder of the session and the store writes, before anything is drawn).
+// rating, the reorder of the session and the store writes, before anything is drawn). Then the same
+// under 4x CPU slow-down (a phone-class device), with the longest main-thread task from a rating to
+// the end of the card slide (long tasks are those over 50 ms: 0 when there was none).
 import { catalogue } from '../content/catalogue';
+import type { Page } from 'playwright-core';
+
 import { launch, newPhone } from '../e2e/support/browser';
 import { studyToday } from '../e2e/support/study';
-import { SHOW_DELAY_MS } from '../screens/study/session/slideRing';
+import { SHOW_DELAY_MS, SLIDE_MS } from '../screens/study/session/slideRing';
 import { generatedCards } from './support/learner';
 import { report } from './support/stats';
 
 const RUNS = 25;
 const WARMUP = 3;
 const FRAME_MS = 1000 / 60;
+
+type Figures = { median: number; p90: number; press: number; longestTask: number };
 
 async function main(): Promise<void> {
   const url = process.env.BENCH_BASE_URL;
@@ -41,9 +47,33 @@ async function main(): Promise<void> {
   );
   await page.waitForTimeout(1000);
 
-  const figures = await page.evaluate(
-    async ({ runs, warmup, delay }) => {
+  const unthrottled = await ratingFigures(page);
+  report('study.rating_to_next_card_beyond_150ms_10k_cards', unthrottled.median, 'ms');
+  report('study.rating_to_next_card_beyond_150ms_vs_frame', unthrottled.median / FRAME_MS, 'ratio');
+  report('study.rating_to_next_card_beyond_150ms_p90_10k_cards', unthrottled.p90, 'ms');
+  report('study.rating_press_10k_cards', unthrottled.press, 'ms');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowed = await ratingFigures(page);
+  report('study.rating_to_next_card_beyond_150ms_10k_cards_cpu4x', slowed.median, 'ms');
+  report('study.rating_to_next_card_beyond_150ms_cpu4x_vs_frame', slowed.median / FRAME_MS, 'ratio');
+  report('study.rating_to_next_card_beyond_150ms_p90_10k_cards_cpu4x', slowed.p90, 'ms');
+  report('study.longest_task_rating_to_slide_end_10k_cards_cpu4x', slowed.longestTask, 'ms');
+  await browser.close();
+}
+
+function ratingFigures(page: Page): Promise<Figures> {
+  return page.evaluate(
+    async ({ runs, warmup, delay, slide }) => {
       // No named helpers: tsx would wrap them in a __name call that the page does not know.
+      const longTasks: { start: number; end: number }[] = [];
+      const taskObserver = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      });
+      taskObserver.observe({ type: 'longtask' });
+      let longestTask = 0;
       const totals: number[] = [];
       const presses: number[] = [];
       for (let i = 0; i < warmup + runs; i++) {
@@ -68,28 +98,29 @@ async function main(): Promise<void> {
           shown,
           new Promise<number>((resolve) => setTimeout(() => resolve(Number.POSITIVE_INFINITY), 5000)),
         ]);
+        // The slide and the store's write-back finish before the next press.
+        await new Promise((resolve) => setTimeout(resolve, 900));
         if (i >= warmup) {
           totals.push(end - start - delay);
           presses.push(pressed - start);
+          const slideEnd = end + slide;
+          for (const task of longTasks)
+            if (task.end > start && task.start < slideEnd)
+              longestTask = Math.max(longestTask, task.end - task.start);
         }
-        // The slide and the store's write-back finish before the next press.
-        await new Promise((resolve) => setTimeout(resolve, 900));
       }
       totals.sort((a, b) => a - b);
       presses.sort((a, b) => a - b);
+      taskObserver.disconnect();
       return {
+        longestTask,
         median: totals[Math.floor(runs / 2)],
         p90: totals[Math.floor(runs * 0.9)],
         press: presses[Math.floor(runs / 2)],
       };
     },
-    { runs: RUNS, warmup: WARMUP, delay: SHOW_DELAY_MS },
+    { runs: RUNS, warmup: WARMUP, delay: SHOW_DELAY_MS, slide: SLIDE_MS },
   );
-  report('study.rating_to_next_card_beyond_150ms_10k_cards', figures.median, 'ms');
-  report('study.rating_to_next_card_beyond_150ms_vs_frame', figures.median / FRAME_MS, 'ratio');
-  report('study.rating_to_next_card_beyond_150ms_p90_10k_cards', figures.p90, 'ms');
-  report('study.rating_press_10k_cards', figures.press, 'ms');
-  await browser.close();
 }
 
 void main();

@@ -339,7 +339,7 @@ export type DecodedUserData = { data: UserData; rejected: string[] };
  * left out. Throws only when that compact text cannot be read.
  */
 export function decodeUserData(stored: Record<string, unknown>, contentById: ContentLookup): DecodedUserData {
-  const report: ReconcileReport = { rejected: [] };
+  const report: ReconcileReport = { rejected: [], dropped: [] };
   const data: UserData = {};
   const keep = <K extends keyof UserData>(key: K, value: UserData[K] | undefined) => {
     if (value === undefined) report.rejected.push(key);

@@ -1,4 +1,5 @@
-// The course catalogue compiled into the app (content/generated, built by `npm run catalogue:build`).
+// The course catalogue compiled from content/generated (built by `npm run catalogue:build`). The app
+// loads it through courseContent.ts, in a chunk of its own; tests and tools import it here.
 import { type CatalogueData, indexCatalogue } from './catalogueIndex';
 import data from './generated/catalogue.json';
 

@@ -57,12 +57,11 @@ describe('first screen', () => {
     });
     await page.reload();
     await page.getByTestId('screen-Welcome').waitFor();
-    const kept = await page.evaluate(() =>
-      (
-        window as unknown as { __kaldren: { storage: { getItem(k: string): Promise<string | null> } } }
-      ).__kaldren.storage.getItem('primary.unreadable'),
+    const kept = await page.evaluate(() => window.__kaldren!.keptCopies());
+    assert.deepEqual(
+      kept.map((copy) => copy.texts),
+      [[{ key: 'primary', text: '{"auth":{"profile":{"uid":"u1","refreshTo' }]],
     );
-    assert.equal(kept, '{"auth":{"profile":{"uid":"u1","refreshTo');
     await context.close();
   });
 });

@@ -34,8 +34,14 @@ describe('the study history of a stored tree', () => {
       null,
     ],
     [
-      'drops a day out of date order',
+      'puts days back in date order',
       { days: [day('2026-12-20'), day('2026-12-19'), day('2026-12-21')], undo: null },
+      ['2026-12-19', '2026-12-20', '2026-12-21'],
+      null,
+    ],
+    [
+      'drops a second record of one date',
+      { days: [day('2026-12-20'), day('2026-12-21'), day('2026-12-20')], undo: null },
       ['2026-12-20', '2026-12-21'],
       null,
     ],
@@ -49,6 +55,14 @@ describe('the study history of a stored tree', () => {
     const { tree } = reconcile({ deckStats: { study_history: stored } });
     expect(tree.deckStats.study_history.days.map((d) => d.date)).toEqual(dates);
     expect(tree.deckStats.study_history.undo).toEqual(undo);
+  });
+
+  it.each([
+    ['a second record of one date', { days: [day('2026-12-20'), day('2026-12-20')], undo: null }],
+    ['an undo it cannot read', { days: [day('2026-12-20')], undo: { date: 3 } }],
+  ])('keeps aside %s', (_name, stored) => {
+    const { report } = reconcile({ deckStats: { study_history: stored } });
+    expect(report.dropped.length).toBeGreaterThan(0);
   });
 
   it('falls back to an empty history when the key is not a history at all', () => {

@@ -1,26 +1,50 @@
 import { AppState } from 'react-native';
 
 import * as storage from '../platform/storage';
-import { loadTree, persistTree, type LoadResult, type Persister } from './persistence';
+import { freshStart, loadTree, type LoadResult } from './persistence';
+import { persistTree, type Persister } from './persister';
 import { createAppStore, hydrate } from './store';
 
 /** The process-wide store, created before the first screen; it holds the defaults until the load. */
 export const appStore = createAppStore();
 
 let persister: Persister | null = null;
-let loading: Promise<LoadResult> | null = null;
+let writesHeldUntil = 0;
 
 /**
- * Loads the stored tree into the store, then starts writing changes back. Nothing is written before the
- * load has finished, so a readable stored tree is never replaced by the defaults.
+ * Keeps the store's writes back for `ms` from now: the study screen's pause and slide after a move, so
+ * that no write lands inside them.
+ */
+export function holdWritesFor(ms: number): void {
+  writesHeldUntil = Math.max(writesHeldUntil, Date.now() + ms);
+}
+let loading: Promise<LoadResult> | null = null;
+
+function begin(result: LoadResult): LoadResult {
+  if (result.status === 'failed') {
+    loading = null; // the next call reads again
+    return result;
+  }
+  hydrate(appStore, result.tree);
+  const schedule = { quietMs: 300, notBefore: () => writesHeldUntil };
+  persister = persistTree(appStore, storage, schedule, result.origin);
+  flushWhenLeaving();
+  return result;
+}
+
+/**
+ * Loads the stored tree into the store, then starts writing changes back. Nothing is written before a
+ * load has succeeded, so a stored tree is never replaced by the defaults; after a failed load ('failed')
+ * it may be called again, or the learner may choose `startAfresh`.
  */
 export function loadAndPersist(): Promise<LoadResult> {
-  loading ??= loadTree(storage).then((result) => {
-    hydrate(appStore, result.tree);
-    persister = persistTree(appStore, storage);
-    flushWhenLeaving();
-    return result;
-  });
+  loading ??= loadTree(storage).then(begin);
+  return loading;
+}
+
+/** Starts from the defaults after a failed load, with what is stored kept aside first. */
+export function startAfresh(): Promise<LoadResult> {
+  loading ??= freshStart(storage).then(begin);
   return loading;
 }
 

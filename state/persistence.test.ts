@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
+import type { StorageApi } from '../platform/storage/types';
 import { setDailyCards, setNewCounter, setThemeMode } from './actions';
 import { defaultTree } from './defaults';
-import { loadTree, persistTree, STORAGE_KEY, UNREADABLE_KEY } from './persistence';
+import { keptCopies } from './keptAside';
+import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
+import { persistTree } from './persister';
 import { createAppStore } from './store';
+import { storedAsParts, wholeTree as wholeTreeFixture, wholeTreeLoaded } from './testSupport';
+import type { RootState } from './types';
 
 vi.mock('../platform/logger', () => ({ logger: { debug() {}, warn() {}, error() {} }, logAction() {} }));
 
@@ -12,14 +17,35 @@ function stored(tree: unknown) {
   return createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(tree) });
 }
 
+function loaded(result: LoadResult): { tree: RootState; status: string } {
+  if (result.status === 'failed') throw new Error('the load failed');
+  return { tree: result.tree, status: result.status };
+}
+
+/** What a restart would load from the storage. */
+async function reloaded(storage: StorageApi): Promise<RootState> {
+  return loaded(await loadTree(storage)).tree;
+}
+
+/** Writes of the root key: each is one whole tree committed. */
+function commits(storage: StorageApi) {
+  const setItem = storage.setItem.bind(storage);
+  const counter = { count: 0 };
+  storage.setItem = async (key, value) => {
+    await setItem(key, value);
+    if (key === STORAGE_KEY) counter.count++;
+  };
+  return counter;
+}
+
 describe('loadTree', () => {
   it('starts from the defaults when nothing is stored', async () => {
-    expect(await loadTree(createMemoryStorage())).toEqual({ tree: defaultTree(), status: 'empty' });
+    expect(loaded(await loadTree(createMemoryStorage()))).toEqual({ tree: defaultTree(), status: 'empty' });
   });
 
   it('keeps the stored values and fills keys an older version did not have', async () => {
     const old = { auth: { profile: {} }, settings: { theme: 'light' }, deckStats: { completed_sessions: 3 } };
-    const { tree, status } = await loadTree(stored(old));
+    const { tree, status } = loaded(await loadTree(stored(old)));
     expect(status).toBe('loaded');
     expect(tree.settings.theme).toBe('light');
     expect(tree.settings.study_settings).toEqual(defaultTree().settings.study_settings);
@@ -32,10 +58,10 @@ describe('loadTree', () => {
     ['not JSON at all', '\u0000\u0001garbage'],
   ])('keeps %s aside and starts from the defaults', async (_name, raw) => {
     const storage = createMemoryStorage({ [STORAGE_KEY]: raw });
-    const { tree, status } = await loadTree(storage);
+    const { tree, status } = loaded(await loadTree(storage));
     expect(status).toBe('unreadable');
     expect(tree).toEqual(defaultTree());
-    expect(storage.data.get(UNREADABLE_KEY)).toBe(raw);
+    expect((await keptCopies(storage)).map((c) => c.texts)).toEqual([[{ key: STORAGE_KEY, text: raw }]]);
   });
 
   it.each([
@@ -43,7 +69,7 @@ describe('loadTree', () => {
     ['a root that is a number', 42],
     ['slices of the wrong type', { auth: 'x', settings: 7, deckStats: null }],
   ])('survives %s', async (_name, doc) => {
-    const { tree } = await loadTree(stored(doc));
+    const { tree } = loaded(await loadTree(stored(doc)));
     expect(tree).toEqual(defaultTree());
   });
 
@@ -65,7 +91,7 @@ describe('loadTree', () => {
         last_tip_day: 12,
       },
     };
-    const { tree, status } = await loadTree(stored(doc));
+    const { tree, status } = loaded(await loadTree(stored(doc)));
     expect(status).toBe('repaired');
     expect(tree.auth.profile).toMatchObject({ uid: 'u1', refreshToken: 'marker', displayName: null });
     expect(tree.settings.theme).toBe('dark');
@@ -83,7 +109,7 @@ describe('loadTree', () => {
   it('retries a failing read before giving up, and never writes while loading', async () => {
     const storage = stored({ settings: { theme: 'light' } });
     storage.failures.read = 2;
-    const { tree } = await loadTree(storage);
+    const { tree } = loaded(await loadTree(storage));
     expect(tree.settings.theme).toBe('light');
     expect(storage.writes).toBe(0);
   });
@@ -91,11 +117,11 @@ describe('loadTree', () => {
   it('reads back an instant written before a restart as ISO text of the same moment', async () => {
     const storage = createMemoryStorage();
     const store = createAppStore();
-    const persister = persistTree(store, storage, 0);
+    const persister = persistTree(store, storage, { quietMs: 0 });
     const when = new Date(2026, 11, 22, 23, 30).toISOString();
     store.dispatch({ type: 'SET_STUDY_END', payload: when });
     await persister.flush();
-    const { tree } = await loadTree(storage);
+    const { tree } = loaded(await loadTree(storage));
     expect(new Date(tree.deckStats.study_end).toDateString()).toBe(new Date(2026, 11, 22).toDateString());
   });
 });
@@ -106,19 +132,20 @@ describe('persistTree', () => {
 
   it('coalesces a burst of dispatches into one write after the delay', async () => {
     const storage = createMemoryStorage();
+    const written = commits(storage);
     const store = createAppStore();
-    persistTree(store, storage, 300);
+    persistTree(store, storage, { quietMs: 300 });
     for (let i = 1; i <= 50; i++) store.dispatch(setNewCounter(i));
     expect(storage.writes).toBe(0); // nothing happens on the dispatch path
     await vi.advanceTimersByTimeAsync(300);
-    expect(storage.writes).toBe(1);
-    expect(JSON.parse(storage.data.get(STORAGE_KEY)!).deckStats.new_counter).toBe(50);
+    expect(written.count).toBe(1);
+    expect((await reloaded(storage)).deckStats.new_counter).toBe(50);
   });
 
   it('does not write when nothing changed', async () => {
     const storage = createMemoryStorage();
     const store = createAppStore();
-    persistTree(store, storage, 10);
+    persistTree(store, storage, { quietMs: 10 });
     store.dispatch({ type: 'UNKNOWN', payload: 1 } as never);
     await vi.advanceTimersByTimeAsync(50);
     expect(storage.writes).toBe(0);
@@ -127,35 +154,153 @@ describe('persistTree', () => {
   it('flush writes the last change at once (app going to the background)', async () => {
     const storage = createMemoryStorage();
     const store = createAppStore();
-    const persister = persistTree(store, storage, 10_000);
+    const persister = persistTree(store, storage, { quietMs: 10_000 });
     store.dispatch(setThemeMode('light'));
     await persister.flush();
-    expect(JSON.parse(storage.data.get(STORAGE_KEY)!).settings.theme).toBe('light');
+    expect((await reloaded(storage)).settings.theme).toBe('light');
   });
 
   it('a change made during a write is written after it', async () => {
     const storage = createMemoryStorage();
     const store = createAppStore();
-    const persister = persistTree(store, storage, 0);
+    const persister = persistTree(store, storage, { quietMs: 0 });
     store.dispatch(setDailyCards(15));
     const first = persister.flush();
     store.dispatch(setDailyCards(20));
     await first;
     await persister.flush();
-    expect(JSON.parse(storage.data.get(STORAGE_KEY)!).settings.daily_cards).toBe(20);
+    expect((await reloaded(storage)).settings.daily_cards).toBe(20);
   });
 
   it('a failed write is retried on the next change and loses nothing', async () => {
     const storage = createMemoryStorage();
     storage.failures.write = 1;
     const store = createAppStore();
-    const persister = persistTree(store, storage, 0);
+    const persister = persistTree(store, storage, { quietMs: 0 });
     store.dispatch(setDailyCards(15));
     await persister.flush();
     expect(storage.data.has(STORAGE_KEY)).toBe(false);
     store.dispatch(setNewCounter(1));
     await persister.flush();
-    const saved = JSON.parse(storage.data.get(STORAGE_KEY)!);
+    const saved = await reloaded(storage);
     expect([saved.settings.daily_cards, saved.deckStats.new_counter]).toEqual([15, 1]);
+  });
+});
+
+/** A tree as the build before the parts stored it: the whole tree under the root key, one document. */
+const wholeTree = wholeTreeFixture();
+
+/** A storage that refuses to read `key` (every attempt), and counts what is written. */
+function unreadable(storage: ReturnType<typeof createMemoryStorage>, key: string) {
+  const getItem = storage.getItem.bind(storage);
+  storage.getItem = async (k) => {
+    if (k === key) throw new Error('read failed');
+    return getItem(k);
+  };
+  return storage;
+}
+
+describe('a tree stored by the build before the parts', () => {
+  it('loads unchanged, is rewritten as parts at once, and loads unchanged from them', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(wholeTree) });
+    const result = await loadTree(storage);
+    expect(loaded(result)).toEqual({ tree: wholeTreeLoaded(), status: 'loaded' });
+    const store = createAppStore(loaded(result).tree);
+    const persister = persistTree(
+      store,
+      storage,
+      { quietMs: 0 },
+      result.status === 'failed' ? undefined : result.origin,
+    );
+    await persister.flush();
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ format: 'kaldren.parts.1' });
+    expect(await loadTree(storage)).toEqual({
+      ...result,
+      tree: wholeTreeLoaded(),
+      origin: expect.anything(),
+    });
+    expect(await keptCopies(storage)).toEqual([]);
+  });
+});
+
+describe('a storage that cannot be read', () => {
+  it.each([
+    ['the root document', STORAGE_KEY],
+    ['one part', 'primary.settings.'],
+  ])('gives no tree when %s cannot be read, and nothing is written', async (_name, key) => {
+    const storage = await storedAsParts(wholeTree);
+    const before = new Map(storage.data);
+    const partKey = [...storage.data.keys()].find((k) => k.startsWith(key))!;
+    const result = await loadTree(unreadable(storage, partKey));
+    expect(result.status).toBe('failed');
+    expect(storage.data).toEqual(before);
+  });
+});
+
+describe('what a load cannot use is kept aside', () => {
+  const damaged = { ...wholeTree, settings: { ...wholeTree.settings, daily_cards: '15', theme: 7 } };
+
+  it('keeps each dropped value, dated, before the repaired tree is written', async () => {
+    const storage = stored(damaged);
+    const result = await loadTree(storage);
+    expect(result.status).toBe('repaired');
+    const [copy] = await keptCopies(storage);
+    expect(copy.dropped).toEqual([
+      { path: 'settings.theme', value: 7 },
+      { path: 'settings.daily_cards', value: '15' },
+    ]);
+    expect(Date.parse(copy.at)).not.toBeNaN();
+  });
+
+  it('fails the load, writing nothing over the document, when the copy cannot be kept', async () => {
+    const storage = stored(damaged);
+    storage.failures.write = 1;
+    expect((await loadTree(storage)).status).toBe('failed');
+    expect(storage.data.get(STORAGE_KEY)).toBe(JSON.stringify(damaged));
+  });
+
+  it('a later damage adds a copy beside the first, and only the oldest of more than five goes', async () => {
+    const storage = createMemoryStorage();
+    for (let n = 1; n <= 7; n++) {
+      storage.data.set(STORAGE_KEY, JSON.stringify({ ...wholeTree, settings: { daily_cards: `#${n}` } }));
+      await loadTree(storage);
+    }
+    const copies = await keptCopies(storage);
+    expect(copies.map((c) => c.dropped?.[0].value)).toEqual(['#3', '#4', '#5', '#6', '#7']);
+    expect([...storage.data.keys()].filter((k) => k.startsWith('primary.kept.'))).toHaveLength(5);
+  });
+
+  it('keeps an unparsable part as it was stored and loads every other part', async () => {
+    const storage = await storedAsParts(wholeTree);
+    const chunk = [...storage.data.keys()].find((k) => k.startsWith('primary.cards.0.'))!;
+    storage.data.set(chunk, '[{"ID":"B01001"');
+    const { tree, status } = loaded(await loadTree(storage));
+    expect(status).toBe('repaired');
+    expect(tree.deckStats.total_cards).toEqual(wholeTree.deckStats.total_cards.slice(100));
+    const loadedTree = wholeTreeLoaded();
+    expect({ ...tree, deckStats: { ...tree.deckStats, total_cards: [] } }).toEqual({
+      ...loadedTree,
+      deckStats: { ...loadedTree.deckStats, total_cards: [] },
+    });
+    expect((await keptCopies(storage))[0].texts).toEqual([{ key: chunk, text: '[{"ID":"B01001"' }]);
+  });
+});
+
+describe('freshStart', () => {
+  it('keeps the root document aside when it reads, and the fresh tree leaves the old parts alone', async () => {
+    const storage = await storedAsParts(wholeTree);
+    const old = new Map(storage.data);
+    const result = await freshStart(storage);
+    if (result.status === 'failed') throw new Error('start afresh failed');
+    const store = createAppStore(result.tree);
+    await persistTree(store, storage, { quietMs: 0 }, result.origin).flush();
+    expect((await keptCopies(storage))[0].texts).toEqual([{ key: STORAGE_KEY, text: old.get(STORAGE_KEY) }]);
+    for (const [key, value] of old) if (key !== STORAGE_KEY) expect(storage.data.get(key)).toBe(value);
+    expect(await reloaded(storage)).toEqual(defaultTree());
+  });
+
+  it('goes ahead over a root document that still cannot be read', async () => {
+    const storage = unreadable(stored(wholeTree), STORAGE_KEY);
+    expect((await freshStart(storage)).status).toBe('empty');
   });
 });

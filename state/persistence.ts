@@ -1,23 +1,35 @@
 import type { StorageApi } from '../platform/storage/types';
 import { logger } from '../platform/logger';
-import { reconcile } from './reconcile';
+import { defaultTree } from './defaults';
+import { keepAside } from './keptAside';
+import { reconcile, type Dropped } from './reconcile';
+import { isManifest, joinParts, PART_NAMES, type Manifest, type PartName } from './storedParts';
 import type { RootState } from './types';
 
+/** The root key: a list of the parts of the tree, or the whole tree as older builds stored it. */
 export const STORAGE_KEY = 'primary';
-/** Where a stored document that cannot be parsed is kept, so that a fresh start never destroys it. */
-export const UNREADABLE_KEY = 'primary.unreadable';
 
 export type LoadStatus = 'empty' | 'loaded' | 'repaired' | 'unreadable';
 
-export type LoadResult = { tree: RootState; status: LoadStatus };
+/**
+ * Where the writer starts from: the manifest the tree was read from, and whether the stored parts hold
+ * exactly `tree` (otherwise the first write rewrites every part, and happens at once). `above` is a
+ * generation whose parts are left in place: new ones are numbered past it.
+ */
+export type StoredOrigin = { manifest: Manifest | null; exact: boolean; above?: number };
+
+export type LoadResult =
+  | { status: LoadStatus; tree: RootState; origin: StoredOrigin }
+  /** Storage could not be read, or what the load could not use could not be kept aside: write nothing. */
+  | { status: 'failed'; error: unknown };
 
 const READ_ATTEMPTS = 3;
 
-async function readWithRetry(storage: StorageApi): Promise<string | null> {
+async function readWithRetry(storage: StorageApi, key: string): Promise<string | null> {
   let lastError: unknown;
   for (let attempt = 0; attempt < READ_ATTEMPTS; attempt++) {
     try {
-      return await storage.getItem(STORAGE_KEY);
+      return await storage.getItem(key);
     } catch (error) {
       lastError = error;
     }
@@ -25,100 +37,105 @@ async function readWithRetry(storage: StorageApi): Promise<string | null> {
   throw lastError;
 }
 
-/**
- * Reads the stored tree and merges it into the defaults. Never rejects: nothing stored, an older tree,
- * damaged keys and an unparsable document all give a usable tree.
- */
-export async function loadTree(storage: StorageApi): Promise<LoadResult> {
-  let raw: string | null;
+function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    raw = await readWithRetry(storage);
-  } catch (error) {
-    logger.error('Stored state could not be read; starting from the defaults', error);
-    return { tree: reconcile(undefined).tree, status: 'unreadable' };
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
   }
-  if (raw === null) return { tree: reconcile(undefined).tree, status: 'empty' };
-
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch (error) {
-    logger.error('Stored state is not valid JSON; keeping it aside and starting from the defaults', error);
-    await storage
-      .setItem(UNREADABLE_KEY, raw)
-      .catch((e: unknown) => logger.error('Could not keep it aside', e));
-    return { tree: reconcile(undefined).tree, status: 'unreadable' };
-  }
-  const { tree, report } = reconcile(parsed);
-  if (report.rejected.length > 0) {
-    logger.warn(
-      'Stored state had damaged keys, which start from their defaults',
-      report.rejected.slice(0, 20),
-    );
-    return { tree, status: 'repaired' };
-  }
-  return { tree, status: 'loaded' };
 }
 
-type Observable = { getState(): RootState; subscribe(listener: () => void): () => void };
+type Unusable = { texts: { key: string; text: string }[]; dropped: Dropped[] };
 
-export type Persister = {
-  /** Writes the latest tree now (and waits for any write in flight). */
-  flush(): Promise<void>;
-  stop(): void;
-};
+const isFields = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads every part a manifest names; a part that is missing, unparsable or of the wrong type is left out. */
+async function readParts(storage: StorageApi, manifest: Manifest, unusable: Unusable): Promise<unknown> {
+  const keys = [...PART_NAMES.map((name) => manifest.parts[name]), ...manifest.cards];
+  const texts = await Promise.all(keys.map((key) => readWithRetry(storage, key)));
+  const values = texts.map((text, i) => {
+    const key = keys[i];
+    if (text === null) {
+      logger.error('A stored part is missing; its values start from their defaults', key);
+      return undefined;
+    }
+    const parsed = parse(text);
+    if (!parsed.ok) unusable.texts.push({ key, text });
+    return parsed.ok ? parsed.value : undefined;
+  });
+  const parts: Partial<Record<PartName, Record<string, unknown>>> = {};
+  PART_NAMES.forEach((name, i) => {
+    const value = values[i];
+    if (isFields(value)) parts[name] = value;
+    else if (value !== undefined) unusable.dropped.push({ path: keys[i], value });
+  });
+  let cards: unknown[] = [];
+  values.slice(PART_NAMES.length).forEach((chunk, i) => {
+    // concat, not a spread: a hostile chunk may be longer than a call takes arguments.
+    if (Array.isArray(chunk)) cards = cards.concat(chunk);
+    else if (chunk !== undefined) unusable.dropped.push({ path: manifest.cards[i], value: chunk });
+  });
+  return joinParts(parts, cards);
+}
+
+async function readTree(storage: StorageApi): Promise<LoadResult> {
+  const raw = await readWithRetry(storage, STORAGE_KEY);
+  if (raw === null) return { status: 'empty', tree: defaultTree(), origin: { manifest: null, exact: true } };
+  const unusable: Unusable = { texts: [], dropped: [] };
+  const root = parse(raw);
+  if (!root.ok) unusable.texts.push({ key: STORAGE_KEY, text: raw });
+  const manifest = root.ok && isManifest(root.value) ? root.value : null;
+  const document = manifest ? await readParts(storage, manifest, unusable) : root.ok ? root.value : undefined;
+  const { tree, report } = reconcile(document);
+  unusable.dropped = unusable.dropped.concat(report.dropped);
+
+  const lost = unusable.texts.length + unusable.dropped.length;
+  if (lost > 0) {
+    // Before anything is written over them; if this fails the load fails, and nothing is written.
+    await keepAside(storage, { reason: 'not usable at load', ...unusable });
+    logger.warn(
+      'Stored state had parts that could not be used; they are kept aside and start from their defaults',
+      [...unusable.texts.map((t) => t.key), ...unusable.dropped.map((d) => d.path)].slice(0, 20),
+    );
+  }
+  const status: LoadStatus = !root.ok ? 'unreadable' : lost > 0 ? 'repaired' : 'loaded';
+  // An older build's whole tree is rewritten as parts, and a repaired one without what it dropped.
+  return { status, tree, origin: { manifest, exact: manifest !== null && lost === 0 } };
+}
 
 /**
- * Writes the tree back after changes, coalescing bursts of dispatches into one write: the first change
- * schedules a write `delayMs` later, and a write in flight is followed by at most one more.
+ * Reads the stored tree and merges it into the defaults. Nothing stored, an older tree, damaged parts
+ * and an unparsable document all give a usable tree, with whatever was not used kept aside first. A
+ * storage that cannot be read gives no tree at all ('failed'): the caller must not write.
  */
-export function persistTree(store: Observable, storage: StorageApi, delayMs = 300): Persister {
-  let written = store.getState();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let inFlight: Promise<void> | null = null;
+export async function loadTree(storage: StorageApi): Promise<LoadResult> {
+  try {
+    return await readTree(storage);
+  } catch (error) {
+    logger.error('Stored state could not be read or kept aside; nothing is written over it', error);
+    return { status: 'failed', error };
+  }
+}
 
-  const writeLatest = async (): Promise<void> => {
-    while (store.getState() !== written) {
-      const state = store.getState();
-      try {
-        await storage.setItem(STORAGE_KEY, JSON.stringify(state));
-        written = state;
-      } catch (error) {
-        logger.error('Saving the state failed; it will be retried on the next change', error);
-        return;
-      }
-    }
-  };
-
-  const start = (): Promise<void> => {
-    if (timer) {
-      clearTimeout(timer);
-      timer = null;
-    }
-    if (!inFlight) {
-      inFlight = writeLatest().finally(() => {
-        inFlight = null;
-      });
-    }
-    return inFlight;
-  };
-
-  const unsubscribe = store.subscribe(() => {
-    if (timer || store.getState() === written) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void start();
-    }, delayMs);
+/**
+ * The learner chose to start afresh after a failed load: the root document is kept aside if it reads
+ * now, and the fresh tree is written under keys of its own, so the parts it named stay where they are.
+ * Fails when the document reads but cannot be kept aside.
+ */
+export async function freshStart(storage: StorageApi): Promise<LoadResult> {
+  const raw = await storage.getItem(STORAGE_KEY).catch((error: unknown) => {
+    logger.error('Starting afresh over a stored document that could not be read', error);
+    return null;
   });
-
-  return {
-    async flush() {
-      await inFlight;
-      await start();
-    },
-    stop() {
-      unsubscribe();
-      if (timer) clearTimeout(timer);
-    },
-  };
+  try {
+    if (raw !== null)
+      await keepAside(storage, { reason: 'start afresh', texts: [{ key: STORAGE_KEY, text: raw }] });
+  } catch (error) {
+    logger.error('The stored document could not be kept aside; nothing is written over it', error);
+    return { status: 'failed', error };
+  }
+  const old = raw === null ? { ok: false as const } : parse(raw);
+  const above = old.ok && isManifest(old.value) ? old.value.generation : undefined;
+  return { status: 'empty', tree: defaultTree(), origin: { manifest: null, exact: false, above } };
 }

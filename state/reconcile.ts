@@ -17,8 +17,20 @@ import type {
   WeekdayCode,
 } from './types';
 
-/** What the load found unusable, so that it can be logged; the load itself never fails. */
-export type ReconcileReport = { rejected: string[] };
+/** A stored value the load could not use, with where it was, so that it can be kept aside. */
+export type Dropped = { path: string; value: unknown };
+
+/**
+ * What the load found unusable: the paths, to be logged, and the values themselves, to be kept aside
+ * before the repaired tree is written over them. The load itself never fails.
+ */
+export type ReconcileReport = { rejected: string[]; dropped: Dropped[] };
+
+/** Records a stored value the load does not keep; every guard that falls back goes through here. */
+export function reject(report: ReconcileReport, path: string, value: unknown): void {
+  report.rejected.push(path);
+  report.dropped.push({ path, value });
+}
 
 export type Guard<T> = (value: unknown, report: ReconcileReport, path: string) => T | undefined;
 
@@ -45,6 +57,17 @@ function oneOf<T extends string | number | null>(values: readonly T[]): Guard<T>
   return (v) => (values.includes(v as T) ? (v as T) : undefined);
 }
 
+/** Rejects the keys of a stored record that the load does not know, so that they are kept aside. */
+function rejectUnknownKeys(
+  value: Record<string, unknown>,
+  known: readonly string[],
+  report: ReconcileReport,
+  path: string,
+): void {
+  for (const key of Object.keys(value))
+    if (!known.includes(key)) reject(report, `${path}.${key}`, value[key]);
+}
+
 /** Keeps the elements that pass, so one damaged element does not cost the learner the whole list. */
 export function listOf<T>(element: Guard<T>): Guard<T[]> {
   return (v, report, path) => {
@@ -52,7 +75,7 @@ export function listOf<T>(element: Guard<T>): Guard<T[]> {
     const kept: T[] = [];
     v.forEach((item, i) => {
       const ok = element(item, report, `${path}[${i}]`);
-      if (ok === undefined) report.rejected.push(`${path}[${i}]`);
+      if (ok === undefined) reject(report, `${path}[${i}]`, item);
       else kept.push(ok);
     });
     return kept;
@@ -74,6 +97,7 @@ function twoDigits(max: number): Guard<string> {
 export const reminder: Guard<Reminder> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
   const days = listOf(weekday)(v.days, report, `${path}.days`);
+  if (days) rejectUnknownKeys(v, ['days', 'hour', 'minute'], report, path);
   const hour = twoDigits(23)(v.hour, report, path);
   const minute = twoDigits(59)(v.minute, report, path);
   return days && hour && minute ? { days, hour, minute } : undefined;
@@ -83,8 +107,9 @@ export const reminder: Guard<Reminder> = (v, report, path) => {
 const instantOrNever: Guard<string> = (v) => {
   if (v === 'ND') return v;
   if (typeof v !== 'string' && typeof v !== 'number') return undefined;
-  const ms = typeof v === 'number' ? v : Date.parse(v);
-  return Number.isFinite(ms) ? new Date(ms).toISOString() : undefined;
+  // A number past the range of dates is finite but has no ISO text: toISOString would throw.
+  const when = new Date(typeof v === 'number' ? v : Date.parse(v));
+  return Number.isNaN(when.getTime()) ? undefined : when.toISOString();
 };
 
 /** A stored card checked field by field; broken faces come back from the course compiled into the app. */
@@ -122,35 +147,59 @@ export const studyDay: Guard<StudyDay> = (v) => {
   };
 };
 
-/** Days out of date order are dropped with the damaged ones: every reader relies on the order. */
+/** Days are put back in date order, which every reader relies on; a second record of one date is
+ * dropped, and kept aside with what else is dropped. */
 const studyHistory: Guard<StudyHistory> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
   const days = listOf(studyDay)(v.days, report, `${path}.days`);
   if (days === undefined) return undefined;
   const ordered: StudyDay[] = [];
-  for (const day of days)
-    if (ordered.length === 0 || day.date > ordered[ordered.length - 1].date) ordered.push(day);
+  for (const day of [...days].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0)))
+    if (ordered.length > 0 && ordered[ordered.length - 1].date === day.date)
+      reject(report, `${path}.days`, day);
+    else ordered.push(day);
   const undo = isRecord(v.undo) && typeof v.undo.date === 'string' ? v.undo : null;
   const before = undo && (undo.day === null ? null : studyDay(undo.day, report, `${path}.undo`));
+  if (v.undo !== null && v.undo !== undefined && (undo === null || before === undefined))
+    reject(report, `${path}.undo`, v.undo);
   return {
     days: ordered,
     undo: undo && before !== undefined ? { date: undo.date as string, day: before } : null,
   };
 };
 
-const profile: Guard<Profile | EmptyProfile> = (v) => {
+const PROFILE_KEYS = [
+  'displayName',
+  'email',
+  'emailVerified',
+  'uid',
+  'phoneNumber',
+  'refreshToken',
+  'isNewUser',
+];
+
+const profile: Guard<Profile | EmptyProfile> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
   if (Object.keys(v).length === 0) return {} as EmptyProfile;
   if (typeof v.uid !== 'string' || typeof v.refreshToken !== 'string') return undefined;
-  const orNull = (x: unknown) => (typeof x === 'string' ? x : null);
+  // A missing field takes its empty value; one of the wrong type does too, but is kept aside.
+  const field = <T>(key: string, ok: (x: unknown) => boolean, empty: T): T => {
+    if (v[key] === undefined) return empty;
+    if (ok(v[key])) return v[key] as T;
+    reject(report, `${path}.${key}`, v[key]);
+    return empty;
+  };
+  const orNull = (x: unknown) => typeof x === 'string' || x === null;
+  const flag = (x: unknown) => typeof x === 'boolean';
+  rejectUnknownKeys(v, PROFILE_KEYS, report, path);
   return {
-    displayName: orNull(v.displayName),
-    email: orNull(v.email),
-    emailVerified: v.emailVerified === true,
+    displayName: field<string | null>('displayName', orNull, null),
+    email: field<string | null>('email', orNull, null),
+    emailVerified: field('emailVerified', flag, false),
     uid: v.uid,
-    phoneNumber: orNull(v.phoneNumber),
+    phoneNumber: field<string | null>('phoneNumber', orNull, null),
     refreshToken: v.refreshToken,
-    isNewUser: v.isNewUser === true,
+    isNewUser: field('isNewUser', flag, false),
   };
 };
 
@@ -164,9 +213,10 @@ const settingsSchema: Schema<SettingsState> = {
     if (!isRecord(v)) return undefined;
     // Each reminder stands on its own: a damaged one falls back alone.
     const defaults = defaultTree().settings.study_settings;
+    rejectUnknownKeys(v, ['reminder1', 'reminder2'], report, path);
     const pick = (k: keyof StudySettings) => {
       const r = reminder(v[k], report, `${path}.${k}`);
-      if (r === undefined) report.rejected.push(`${path}.${k}`);
+      if (r === undefined) reject(report, `${path}.${k}`, v[k]);
       return r ?? defaults[k];
     };
     return { reminder1: pick('reminder1'), reminder2: pick('reminder2') };
@@ -175,10 +225,11 @@ const settingsSchema: Schema<SettingsState> = {
   // 0 until onboarding sets the amount; never more than the settings offer.
   daily_cards: clampedInteger(0, MAX_DAILY_CARDS),
   selected_approach: listOf(text),
-  has_seen_kaldren_way: (v) =>
-    isRecord(v) && typeof v.firstPage === 'boolean' && typeof v.lastPage === 'boolean'
-      ? { firstPage: v.firstPage, lastPage: v.lastPage }
-      : undefined,
+  has_seen_kaldren_way: (v, report, path) => {
+    if (!isRecord(v) || typeof v.firstPage !== 'boolean' || typeof v.lastPage !== 'boolean') return undefined;
+    rejectUnknownKeys(v, ['firstPage', 'lastPage'], report, path);
+    return { firstPage: v.firstPage, lastPage: v.lastPage };
+  },
   bottomBarCompensation: boolean,
 };
 
@@ -224,28 +275,33 @@ function reconcileSlice<S extends object>(
 ): S {
   if (stored === undefined) return defaults;
   if (!isRecord(stored)) {
-    report.rejected.push(path);
+    reject(report, path, stored);
     return defaults;
   }
   const result = { ...defaults };
   for (const key of Object.keys(schema) as (keyof S & string)[]) {
     if (!(key in stored)) continue; // a key added since the tree was stored keeps its default
     const value = schema[key](stored[key], report, `${path}.${key}`);
-    if (value === undefined) report.rejected.push(`${path}.${key}`);
+    if (value === undefined) reject(report, `${path}.${key}`, stored[key]);
     else result[key] = value;
   }
+  // Keys this version does not know (a newer version's, say) are not kept in the tree, but not lost.
+  rejectUnknownKeys(stored, Object.keys(schema), report, path);
   return result;
 }
+
+const SLICES: readonly string[] = ['auth', 'settings', 'deckStats'];
 
 /**
  * Merges a stored tree into the defaults key by key: every key that reads back with the right type
  * wins, anything missing or damaged keeps its default. Never throws.
  */
 export function reconcile(stored: unknown): { tree: RootState; report: ReconcileReport } {
-  const report: ReconcileReport = { rejected: [] };
+  const report: ReconcileReport = { rejected: [], dropped: [] };
   const defaults = defaultTree();
-  if (stored !== undefined && stored !== null && !isRecord(stored)) report.rejected.push('root');
+  if (stored !== undefined && stored !== null && !isRecord(stored)) reject(report, 'root', stored);
   const root = isRecord(stored) ? stored : {};
+  for (const key of Object.keys(root)) if (!SLICES.includes(key)) reject(report, key, root[key]);
   return {
     tree: {
       auth: reconcileSlice(defaults.auth, root.auth, authSchema, 'auth', report),

@@ -79,3 +79,9 @@ export function topLevelRoutes({ refreshToken, passedOnboarding, completedSessio
   }
   return { stacks: ['Auth'], initial: 'Auth' };
 }
+
+/** Every route inside the stacks but the nested explainer stack, which is a stack of its own. */
+export type ScreenRoute = Exclude<(typeof stackRoutes)[keyof typeof stackRoutes][number], 'OurApproach'>;
+
+/** The routes whose screens come in a later chunk: all but the first screen of a new learner. */
+export type LaterRoute = Exclude<ScreenRoute, 'Welcome'>;

@@ -1,62 +1,47 @@
 import type { ComponentType } from 'react';
 
-import type { stackRoutes } from './routes';
+import type { LaterRoute, ScreenRoute } from './routes';
 
-import { GreatContinueScreen } from '../../screens/auth/GreatContinueScreen';
-import { NoSyncScreen } from '../../screens/auth/NoSyncScreen';
-import { SignInScreen } from '../../screens/auth/SignInScreen';
-import { SignUpScreen } from '../../screens/auth/SignUpScreen';
-import { GreatScreen } from '../../screens/onboarding/GreatScreen';
-import { KaldrenWayScreen } from '../../screens/onboarding/KaldrenWayScreen';
-import { PreviewCardScreen } from '../../screens/onboarding/PreviewCardScreen';
-import { ReadyToStartScreen } from '../../screens/onboarding/ReadyToStartScreen';
-import { SelectAmountCardsScreen } from '../../screens/onboarding/SelectAmountCardsScreen';
-import { SelectApproachScreen } from '../../screens/onboarding/SelectApproachScreen';
-import { SelectLevelScreen } from '../../screens/onboarding/SelectLevelScreen';
 import { WelcomeScreen } from '../../screens/onboarding/WelcomeScreen';
-import { AccountScreen } from '../../screens/settings/AccountScreen';
-import { ControlPanelScreen } from '../../screens/settings/ControlPanelScreen';
-import { FaqScreen } from '../../screens/settings/FaqScreen';
-import { ReminderSettingScreen } from '../../screens/settings/ReminderSettingScreen';
-import { StudySettingsScreen } from '../../screens/settings/StudySettingsScreen';
-import { TipOfTheDayScreen } from '../../screens/settings/TipOfTheDayScreen';
-import { GreatJobScreen } from '../../screens/study/GreatJobScreen';
-import { StudyCardsScreen } from '../../screens/study/session/StudyCardsScreen';
-import { TopicsScreen } from '../../screens/study/TopicsScreen';
-import { ProgressScreen } from '../../screens/progress/ProgressScreen';
-import { CardBrowserScreen } from '../../screens/browser/CardBrowserScreen';
-import { BrowserCardScreen } from '../../screens/browser/BrowserCardScreen';
+import { laterScreen } from './laterScreen';
 
-/** Every route inside the stacks but the nested explainer stack, which is a stack of its own. */
-type ScreenRoute = Exclude<(typeof stackRoutes)[keyof typeof stackRoutes][number], 'OurApproach'>;
+const later: Record<LaterRoute, true> = {
+  ReadyToStart: true,
+  PreviewCard1: true,
+  PreviewCard2: true,
+  PreviewCard3: true,
+  PreviewCard4: true,
+  Great: true,
+  SelectLevel: true,
+  SelectAmountCards: true,
+  SelectApproachToLearning: true,
+  SignIn: true,
+  SignUp: true,
+  GreatContinue: true,
+  NoSync: true,
+  TopicsToLearn: true,
+  StudyCards: true,
+  GreatJob: true,
+  Settings: true,
+  Account: true,
+  StudySettings: true,
+  ReminderSetting: true,
+  TipOfTheDay: true,
+  FAQ: true,
+  Progress: true,
+  CardBrowser: true,
+  BrowserCard: true,
+  KaldrenWay: true,
+};
 
-/** The component of every route inside the stacks: the type check fails when a route has none. */
+/**
+ * The component of every route inside the stacks: the type check fails when a route has none. The
+ * welcome screen is in the start-up script; every other screen reads or writes the course (or leads
+ * to one that does), so it waits for the course and for the chunk of the later screens.
+ */
 export const screens: Record<ScreenRoute, ComponentType> = {
   Welcome: WelcomeScreen,
-  ReadyToStart: ReadyToStartScreen,
-  PreviewCard1: PreviewCardScreen,
-  PreviewCard2: PreviewCardScreen,
-  PreviewCard3: PreviewCardScreen,
-  PreviewCard4: PreviewCardScreen,
-  Great: GreatScreen,
-  SelectLevel: SelectLevelScreen,
-  SelectAmountCards: SelectAmountCardsScreen,
-  SelectApproachToLearning: SelectApproachScreen,
-  SignIn: SignInScreen,
-  SignUp: SignUpScreen,
-  GreatContinue: GreatContinueScreen,
-  NoSync: NoSyncScreen,
-  TopicsToLearn: TopicsScreen,
-  StudyCards: StudyCardsScreen,
-  GreatJob: GreatJobScreen,
-  Settings: ControlPanelScreen,
-  Account: AccountScreen,
-  StudySettings: StudySettingsScreen,
-  ReminderSetting: ReminderSettingScreen,
-  TipOfTheDay: TipOfTheDayScreen,
-  FAQ: FaqScreen,
-  Progress: ProgressScreen,
-  CardBrowser: CardBrowserScreen,
-  BrowserCard: BrowserCardScreen,
-  KaldrenWay: KaldrenWayScreen,
+  ...(Object.fromEntries(
+    (Object.keys(later) as LaterRoute[]).map((name) => [name, laterScreen(name)]),
+  ) as Record<LaterRoute, ComponentType>),
 };

@@ -7,6 +7,10 @@ type Hooks = {
   };
   store: { getState(): unknown; dispatch(action: unknown): unknown };
   flush(): Promise<void>;
+  /** What a start would load from storage now. */
+  loadTree(): Promise<{ status: string; tree?: unknown }>;
+  /** What loads have kept aside, oldest first. */
+  keptCopies(): Promise<{ reason: string; texts?: { key: string; text: string }[]; dropped?: unknown[] }[]>;
   audio: { playContent(contentId: string): Promise<'started' | 'failed' | 'replaced'>; stop(): void };
 };
 
@@ -52,11 +56,12 @@ export async function fullyShown(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
+/** The tree as stored after the latest change is written: what the next start would load. */
 export function storedTree(page: Page): Promise<unknown> {
   return page.evaluate(async () => {
     await window.__kaldren!.flush();
-    const raw = await window.__kaldren!.storage.getItem('primary');
-    return raw === null ? null : JSON.parse(raw);
+    const loaded = await window.__kaldren!.loadTree();
+    return loaded.status === 'empty' ? null : loaded.tree;
   });
 }
 

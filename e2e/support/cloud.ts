@@ -35,8 +35,9 @@ export async function identityWithBackup(): Promise<DevIdentity> {
 /** Chooses who the app's development provider signs in next (null: the learner closes the dialog). */
 export async function chooseIdentity(page: Page, identity: DevIdentity | null): Promise<void> {
   await page.evaluate((who) => {
-    const hooks = (window as unknown as { __kaldren: { identity: { choose(i: unknown): void } } }).__kaldren;
-    hooks.identity.choose(who);
+    type Choose = { choose(i: unknown): Promise<void> };
+    const hooks = (window as unknown as { __kaldren: { identity: Choose } }).__kaldren;
+    return hooks.identity.choose(who);
   }, identity);
 }
 

@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource } from 'expo-audio';
 
-import { recordings } from '../../content/generated/recordings';
 import { logger } from '../logger';
 import { createContentAudio, type PlayerPort } from './contentAudio';
+import { withLoadedRecordings } from './loadedAudio';
 import type { AudioApi } from './types';
 
 export type { AudioApi } from './types';
@@ -38,9 +38,13 @@ const prepareSession = () =>
     allowsRecording: false,
   });
 
-export const audio: AudioApi = createContentAudio(
-  recordings,
-  openExpoPlayer,
-  (message, detail) => logger.debug(`audio: ${message}`, detail),
-  prepareSession,
+export const audio: AudioApi = withLoadedRecordings(
+  () => import('../../content/generated/recordings').then((table) => table.recordings),
+  (recordings) =>
+    createContentAudio(
+      recordings,
+      openExpoPlayer,
+      (message, detail) => logger.debug(`audio: ${message}`, detail),
+      prepareSession,
+    ),
 );

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { recordings } from '../../content/generated/recordings';
 import { logger } from '../logger';
 import { createContentAudio, type PlayerPort } from './contentAudio';
+import { withLoadedRecordings } from './loadedAudio';
 import type { AudioApi } from './types';
 
 export type { AudioApi } from './types';
@@ -35,6 +35,10 @@ function openBrowserPlayer(): PlayerPort<number> {
   };
 }
 
-export const audio: AudioApi = createContentAudio(recordings, openBrowserPlayer, (message, detail) =>
-  logger.debug(`audio: ${message}`, detail),
+export const audio: AudioApi = withLoadedRecordings(
+  () => import('../../content/generated/recordings').then((table) => table.recordings),
+  (recordings) =>
+    createContentAudio(recordings, openBrowserPlayer, (message, detail) =>
+      logger.debug(`audio: ${message}`, detail),
+    ),
 );

@@ -50,3 +50,21 @@ export async function removeItem(key: string): Promise<void> {
   await run('readwrite', (store) => store.delete(key));
 }
 removeItem satisfies StorageApi['removeItem'];
+
+export async function setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
+  const db = await openDb();
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error);
+    try {
+      const store = tx.objectStore(STORE);
+      for (const [key, value] of entries) store.put(value, key);
+    } catch (error) {
+      // Puts already made would otherwise commit without the rest.
+      tx.abort();
+      reject(error);
+    }
+  });
+}
+setItems satisfies NonNullable<StorageApi['setItems']>;

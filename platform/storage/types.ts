@@ -6,4 +6,9 @@ export type StorageApi = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Where the backend has transactions: writes every entry or, on any failure, none, issued at once so
+   * that a page being closed still gets the whole of it.
+   */
+  setItems?(entries: readonly (readonly [string, string])[]): Promise<void>;
 };

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthNavigation, AuthParamList } from '../navigation/paramLists';
-import { identity } from '../../cloud/identity';
+import { identity } from '../../cloud';
 import { normalize } from '../../platform/metrics';
 import { appStore } from '../../state';
 import { AppText } from '../../ui/controls/AppText';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { identity } from '../../cloud/identity';
+import { identity } from '../../cloud';
 import type { ProviderName } from '../../cloud/identity/types';
 import { normalize } from '../../platform/metrics';
 import { AppText } from '../../ui/controls/AppText';

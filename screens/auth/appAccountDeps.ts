@@ -1,8 +1,7 @@
-import { identity } from '../../cloud/identity';
 import { navigateWhenReady } from '../navigation/navigationRef';
 import { appStore } from '../../state';
-import { userData } from '../../cloud';
-import { catalogue } from '../../content/catalogue';
+import { identity, userData } from '../../cloud';
+import { courseContent } from '../../content/courseContent';
 import type { AccountDeps } from './accountFlow';
 
 /** The app's own services for the account chains. */
@@ -10,6 +9,9 @@ export const appAccountDeps: AccountDeps = {
   identity,
   cloud: userData,
   store: appStore,
-  catalogue,
+  // Read when a chain runs: the account screens are shown only once the course is loaded.
+  get catalogue() {
+    return courseContent().catalogue;
+  },
   navigate: navigateWhenReady,
 };

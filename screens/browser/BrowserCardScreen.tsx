@@ -9,7 +9,7 @@ import { browserEntries } from '../../browser/entries';
 import { unarchivePatch } from '../../browser/unarchive';
 import { userData } from '../../cloud';
 import { fieldsFromState } from '../../cloud/localState';
-import { catalogue } from '../../content/catalogue';
+import { courseContent } from '../../content/courseContent';
 import { audio } from '../../platform/audio';
 import { clock } from '../../platform/clock';
 import { normalize } from '../../platform/metrics';
@@ -27,6 +27,7 @@ import { SettingsHeader } from '../settings/SettingsHeader';
 
 /** One card of the browser: its faces, its recording, when it is due and its interval; archived, it can come back. */
 export function BrowserCardScreen() {
+  const { catalogue } = courseContent();
   const navigation = useNavigation<MainNavigation>();
   const { key } = useRoute<RouteProp<MainParamList, 'BrowserCard'>>().params;
   const theme = useTheme();
@@ -37,7 +38,7 @@ export function BrowserCardScreen() {
   const gameDecks = useSelector((s: RootState) => s.deckStats.game_decks);
   const entry = useMemo(
     () => browserEntries(catalogue, cards, gameDecks, clock.now()).find((e) => e.key === key),
-    [cards, gameDecks, key],
+    [catalogue, cards, gameDecks, key],
   );
   const back = () => navigation.goBack();
   if (entry === undefined) {

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { browserEntries, filterEntries, type BrowserEntry, type StateFilter } from '../../browser/entries';
 import { stateName } from '../../browser/cardFacts';
 import { parseQuery, plainText } from '../../browser/search';
-import { catalogue } from '../../content/catalogue';
+import { courseContent } from '../../content/courseContent';
 import type { Orientation } from '../../content/types';
 import { clock } from '../../platform/clock';
 import { normalize } from '../../platform/metrics';
@@ -38,12 +38,16 @@ const ORIENTATIONS: Chip<Orientation | null>[] = [
 
 /** Every card held and every card of the ticked topics, searched as the learner types and filtered. */
 export function CardBrowserScreen() {
+  const { catalogue } = courseContent();
   const navigation = useNavigation<MainNavigation>();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const cards = useSelector((s: RootState) => s.deckStats.total_cards);
   const gameDecks = useSelector((s: RootState) => s.deckStats.game_decks);
-  const entries = useMemo(() => browserEntries(catalogue, cards, gameDecks, clock.now()), [cards, gameDecks]);
+  const entries = useMemo(
+    () => browserEntries(catalogue, cards, gameDecks, clock.now()),
+    [catalogue, cards, gameDecks],
+  );
   const topics = useMemo<Chip<number | null>[]>(() => {
     const ids = new Set(entries.map((entry) => entry.deckId));
     const held = catalogue.decks.filter((deck) => ids.has(deck.ID));
@@ -51,7 +55,7 @@ export function CardBrowserScreen() {
       { value: null, label: 'All topics' },
       ...held.map((deck) => ({ value: deck.ID, label: deck.Title })),
     ];
-  }, [entries]);
+  }, [catalogue, entries]);
 
   const [typed, setTyped] = useState('');
   const [deckId, setDeckId] = useState<number | null>(null);

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { OnboardingNavigation, OnboardingParamList, PreviewRoute } from '../navigation/paramLists';
 import { audio } from '../../platform/audio';
 import { normalize, width } from '../../platform/metrics';
-import { previewSamples } from '../../content/samples';
+import { courseContent } from '../../content/courseContent';
 import type { PreviewSample } from '../../content/types';
 import { AppText } from '../../ui/controls/AppText';
 import { Pager } from '../../ui/controls/Pager';
@@ -55,7 +55,7 @@ export function PreviewCardScreen() {
   const navigation = useNavigation<OnboardingNavigation>();
   const route = useRoute<RouteProp<OnboardingParamList, PreviewRoute>>();
   const level = routeLevel(route.params);
-  const samples = previewSamples(level);
+  const samples = courseContent().previewSamples(level);
   const [index, setIndex] = useState(0);
   const [seen, setSeen] = useState(1);
   const current = useRef(0);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { catalogue } from '../../content/catalogue';
+import { courseContent } from '../../content/courseContent';
 import { clock } from '../../platform/clock';
 import { normalize } from '../../platform/metrics';
 import { forecastLabel, heatmapLabel, retentionLine, streakLine } from '../../progress/describe';
@@ -23,12 +23,16 @@ import { RetentionRing } from './RetentionRing';
 
 /** Streak, study calendar, forecast, retention and the cards of each level and topic. */
 export function ProgressScreen() {
+  const { catalogue } = courseContent();
   const navigation = useNavigation<MainNavigation>();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   // Figures of the moment the screen opened: nothing on it changes while it is shown.
-  const figures = useMemo(() => progressFigures(store.getState(), catalogue, clock.now()), [store]);
+  const figures = useMemo(
+    () => progressFigures(store.getState(), catalogue, clock.now()),
+    [catalogue, store],
+  );
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
 

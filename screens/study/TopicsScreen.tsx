@@ -14,7 +14,7 @@ import { hasAccount } from '../../state/account';
 import { applyDeckStatsPatch } from '../../state/applyPatch';
 import type { RootState } from '../../state/types';
 import { userData } from '../../cloud';
-import { catalogue } from '../../content/catalogue';
+import { courseContent } from '../../content/courseContent';
 import { createDebouncer } from '../../ui/controls/debounce';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
@@ -30,8 +30,6 @@ import { completionPercent, firstVisitTopics, toggleTopic, topicsByLevel } from 
 import { useScrollToTicked } from './useScrollToTicked';
 import { useSessionAvailable } from './useSessionAvailable';
 
-const levels = topicsByLevel(catalogue);
-
 /** The FAQ entry that explains why there is nothing more to study today. */
 const DONE_FOR_TODAY_FAQ = 3;
 
@@ -43,6 +41,8 @@ const EMPTY_MESSAGE =
 
 /** The learner's home: topics by level to tick, and the button that starts today's session. */
 export function TopicsScreen() {
+  const { catalogue } = courseContent();
+  const levels = useMemo(() => topicsByLevel(catalogue), [catalogue]);
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<MainNavigation>();
@@ -63,11 +63,11 @@ export function TopicsScreen() {
     // The level's topics are a suggestion made on this device; the cloud copy follows the first tick.
     const suggested = firstVisitTopics(catalogue, deckStats.game_decks, deckStats.language_level);
     if (suggested !== null) dispatch(setDecks(suggested));
-  }, [dispatch, store]);
+  }, [catalogue, dispatch, store]);
 
   const completions = useMemo(
     () => new Map(catalogue.decks.map((deck) => [deck.ID, completionPercent(deck, decksInfo)])),
-    [decksInfo],
+    [catalogue, decksInfo],
   );
   const ticked = useMemo(() => new Set(gameDecks), [gameDecks]);
   const { list, onRowLayout, stopFollowing } = useScrollToTicked(ticked);

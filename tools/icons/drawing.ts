@@ -88,8 +88,18 @@ const svg = (size: number, body: string) =>
 
 const ground = (size: number) => `<rect width="${size}" height="${size}" fill="${ICON_GROUND}"/>`;
 
-/** One image to write: where it goes in assets/, its side in pixels, and its drawing. */
-export type IconImage = { file: string; size: number; svg: string };
+const webIcon = (file: string, size: number, mark: string): IconImage => ({
+  file,
+  size,
+  svg: svg(size, ground(size) + mark),
+  folder: 'public',
+});
+
+/**
+ * One image to write: where it goes (under assets/, or under public/ for the web app's own files),
+ * its side in pixels, and its drawing.
+ */
+export type IconImage = { file: string; size: number; svg: string; folder?: 'public' };
 
 /**
  * Every generated image. Android's adaptive foreground keeps the mark within the middle 66 of 108 dp
@@ -104,5 +114,10 @@ export function iconImages(): IconImage[] {
     { file: 'images/splash.png', size: 512, svg: svg(512, cards(512, 400)) },
     { file: 'images/favicon.png', size: 48, svg: svg(48, ground(48) + cards(48, 34)) },
     { file: 'notifications/icon.png', size: 96, svg: svg(96, silhouette(96, 80, WHITE)) },
+    // The installed web app's icons (its manifest); a maskable icon keeps the mark inside the middle
+    // 80 % circle that a launcher may cut it to.
+    ...[192, 512].map((size) => webIcon(`icons/icon-${size}.png`, size, cards(size, size * 0.6))),
+    webIcon('icons/maskable-512.png', 512, cards(512, 300)),
+    webIcon('icons/apple-touch-icon.png', 180, cards(180, 110)),
   ];
 }

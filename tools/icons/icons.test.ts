@@ -1,11 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { iconImages, renderPixels, renderPng } from './png';
-
-const assets = join(__dirname, '..', '..', 'assets');
+import { iconImages, imageFile, renderPixels, renderPng } from './png';
 
 // Width and height from a PNG's header chunk, and whether its colour type carries alpha.
 function pngHeader(png: Buffer) {
@@ -15,8 +12,8 @@ function pngHeader(png: Buffer) {
 describe('generated icons', () => {
   it.each(iconImages().map((image) => [image.file, image] as const))(
     '%s is the drawing as rendered now, at its size',
-    (file, image) => {
-      const committed = readFileSync(join(assets, file));
+    (_file, image) => {
+      const committed = readFileSync(imageFile(image));
       expect(pngHeader(committed)).toMatchObject({ width: image.size, height: image.size });
       // A changed drawing without `npm run icons` leaves the committed images behind.
       expect(committed.equals(renderPng(image)), 'run npm run icons').toBe(true);

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { Resvg } from '@resvg/resvg-js';
 
 import type { IconImage } from './drawing';
@@ -16,4 +18,11 @@ export function renderPng(image: IconImage): Buffer {
 /** The image's pixels, four bytes (red, green, blue, alpha) each, row by row. */
 export function renderPixels(image: IconImage): Buffer {
   return render(image).pixels;
+}
+
+const root = join(__dirname, '..', '..');
+
+/** Where an image is written: under assets/ unless it names another folder. */
+export function imageFile(image: IconImage): string {
+  return join(root, image.folder ?? 'assets', image.file);
 }

@@ -1,15 +1,14 @@
 /**
  * Writes the app's icons, splash and notification icon from the source drawing (drawing.ts) into
- * assets/. Run it after changing the drawing: `npm run icons`; a unit test fails while they differ.
+ * assets/ (the web app's icons into public/). Run it after changing the drawing: `npm run icons`; a unit test fails while they differ.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 
-import { iconImages, renderPng } from './png';
+import { iconImages, imageFile, renderPng } from './png';
 
-const assets = join(__dirname, '..', '..', 'assets');
 for (const image of iconImages()) {
-  const out = join(assets, image.file);
+  const out = imageFile(image);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, renderPng(image));
   console.log(`${image.file}: ${image.size}x${image.size}`);

@@ -1,23 +1,5 @@
-import { Arimo_400Regular } from '@expo-google-fonts/arimo/400Regular';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_700Bold_Italic } from '@expo-google-fonts/poppins/700Bold_Italic';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-
 import { Fonts } from './fontNames';
 
-// The names live apart from the files so that pure code can name families without loading fonts.
+// The names live apart from the files (fontLoading.ts) so that styles can name families without
+// loading fonts.
 export { Fonts };
-
-/** The files behind each family, for the font loader. Imported per weight to keep the bundle small. */
-export const fontFiles: Record<(typeof Fonts)[keyof typeof Fonts], number> = {
-  [Fonts.poppinsRegular]: Poppins_400Regular,
-  [Fonts.poppinsSemiBold]: Poppins_600SemiBold,
-  [Fonts.poppinsBold]: Poppins_700Bold,
-  [Fonts.poppinsBlack]: Poppins_900Black,
-  [Fonts.poppinsItalic]: Poppins_400Regular_Italic,
-  [Fonts.poppinsBoldItalic]: Poppins_700Bold_Italic,
-  [Fonts.arialRegular]: Arimo_400Regular,
-};

@@ -17,7 +17,7 @@ import {
   normalize,
   width as windowWidth,
 } from '../../../platform/metrics';
-import { deckByName } from '../../../content/catalogue';
+import { courseContent } from '../../../content/courseContent';
 import { AppText } from '../../../ui/controls/AppText';
 import { AudioButton } from '../../../ui/controls/AudioButton';
 import { createDebouncer } from '../../../ui/controls/debounce';
@@ -123,7 +123,10 @@ export function FlashcardView({
   // The view of the card on screen turns into the still copy when the card slides out.
   const level = live ? veil : 0;
   const hints = live ? ownHints : NO_HINTS;
-  const labels = useMemo(() => ratingLabels(card, deckByName(card.DECK_ID)?.MaxInterval ?? 1), [card]);
+  const labels = useMemo(
+    () => ratingLabels(card, courseContent().catalogue.deckByName(card.DECK_ID)?.MaxInterval ?? 1),
+    [card],
+  );
   const withWrong = !withoutVeil && labels.panic !== null;
   const buttonsShown = level < 2;
   const hinting = anyHint(hints);

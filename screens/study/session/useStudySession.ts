@@ -6,11 +6,12 @@ import type { MainNavigation, MainParamList } from '../../navigation/paramLists'
 import { showAlert } from '../../../platform/alert';
 import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
+import { holdWritesFor } from '../../../state';
 import { applyDeckStatsPatch } from '../../../state/applyPatch';
 import { setStudyHistory } from '../../../state/actions';
 import { ratingRecord, recordRating, undoRating } from '../../../progress/history';
 import type { RootState } from '../../../state/types';
-import { catalogue } from '../../../content/catalogue';
+import { courseContent } from '../../../content/courseContent';
 import {
   acceptOffer,
   declineOffer,
@@ -29,7 +30,16 @@ import { isSameCard } from '../../../study/cards';
 import type { Rating, StudyCard } from '../../../state/studyCard';
 import { createCardPlayer, type CardPlayer } from './cardPlayer';
 import { isFirstSession, openingSession, type StudyParams } from './opening';
-import { emptyRing, redraw, settle, SHOW_DELAY_MS, startSlide, type Ring, type SlotCard } from './slideRing';
+import {
+  emptyRing,
+  redraw,
+  settle,
+  SHOW_DELAY_MS,
+  SLIDE_MS,
+  startSlide,
+  type Ring,
+  type SlotCard,
+} from './slideRing';
 
 type ShowEffect = Extract<RunnerEffect, { type: 'show' }>;
 
@@ -54,7 +64,7 @@ export type StudySession = {
   slideEnded(): void;
 };
 
-const context = (): RunnerContext => ({ catalogue, now: clock.now() });
+const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
 /**
  * The session runner while the study screen is open: it runs each operation, saves what changed to
@@ -99,6 +109,8 @@ export function useStudySession(): StudySession {
   };
 
   const present = (effect: ShowEffect) => {
+    // The store's write of this move waits until the next card has slid in.
+    holdWritesFor(SHOW_DELAY_MS + SLIDE_MS);
     const current = runner.current as RunnerState;
     const incoming = slotOf(current, effect.index, true, ++showings.current);
     const outgoing =
@@ -168,7 +180,9 @@ export function useStudySession(): StudySession {
     rate(index, rating) {
       const before = runner.current?.saved;
       const now = clock.now();
-      const rated = run((current) => rate(current, index, rating, { catalogue, now }));
+      const rated = run((current) =>
+        rate(current, index, rating, { catalogue: courseContent().catalogue, now }),
+      );
       if (rated.type === 'ignored') return 'ignored';
       keepHistory(before as RunnerState['saved'], index, rating, now);
       if (rated.type === 'end') {

@@ -5,14 +5,13 @@ import {
 } from 'expo-apple-authentication';
 import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
-import { GoogleAuthProvider, OAuthProvider, signOut, type AuthCredential } from 'firebase/auth';
+import { GoogleAuthProvider, OAuthProvider, signOut, type Auth, type AuthCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 
 import { config } from '../../platform/config';
-import { firebase } from '..';
-import { developmentIdentity } from './development';
 import { signInWith } from './firebaseSignIn';
-import type { IdentityApi, ProviderName, SignInOutcome } from './types';
+import { offeredProviders } from './offered';
+import type { IdentityApi, SignInOutcome } from './types';
 
 // Configured once at start, before any Google sign-in: the web client ID makes Google return an ID
 // token that Firebase Authentication accepts; iOS signs in with its own client, whose reversed id is
@@ -24,8 +23,6 @@ GoogleSignin.configure({
 
 // Without its client, iOS's Google sign-in fails natively (or brings the app down): refuse it here.
 const googleUsable = Platform.OS !== 'ios' || config.googleIosClientId !== '';
-
-const providers: ProviderName[] = Platform.OS === 'ios' ? ['google', 'apple'] : ['google'];
 
 type Credential = { credential: AuthCredential } | { stop: SignInOutcome };
 
@@ -77,20 +74,15 @@ async function appleCredential(): Promise<Credential> {
 }
 
 /** The phone signs in with Google Sign-In everywhere and Sign in with Apple on iOS. */
-const nativeIdentity: IdentityApi = {
-  providers: () => providers,
+export const platformIdentity = (auth: () => Auth): IdentityApi => ({
+  providers: () => offeredProviders,
   async signIn(provider) {
     const got = provider === 'google' ? await googleCredential() : await appleCredential();
     if ('stop' in got) return got.stop;
-    return signInWith(firebase().auth, provider, got.credential);
+    return signInWith(auth(), provider, got.credential);
   },
   async signOut() {
     await GoogleSignin.signOut().catch(() => undefined);
-    await signOut(firebase().auth);
+    await signOut(auth());
   },
-};
-
-export const devIdentity =
-  config.identityProvider === 'development' ? developmentIdentity(() => firebase().auth, providers) : null;
-
-export const identity: IdentityApi = devIdentity ?? nativeIdentity;
+});
