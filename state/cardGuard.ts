@@ -84,12 +84,13 @@ export function readCard(
   if (faces === undefined) {
     if (content === undefined) return undefined;
     // The compact backup leaves every face out on purpose; only a face that is there and broken is news.
-    if (FACE_FIELDS.some((field) => field in record)) notes.repaired.push(`${path}.faces`);
     faces = facesOf(content);
+    for (const field of FACE_FIELDS)
+      if (field in record && record[field] !== faces[field]) notes.repaired.push(`${path}.${field}`);
   }
   const card: StudyCard = { DECK_ID, ID, ...faces, language: language as Orientation };
   for (const key of SCHEDULING_KEYS) {
-    if (!(key in record) || record[key] === undefined) continue;
+    if (!(key in record)) continue;
     if (SCHEDULING[key](record[key])) Object.assign(card, { [key]: record[key] });
     else notes.repaired.push(`${path}.${key}`);
   }
