@@ -9,6 +9,7 @@ import { ThemeRegistry } from '../ui/theme/registry';
 import { useTheme, useThemeMode } from '../ui/theme/useTheme';
 import { WEB_COLUMN_MAX_WIDTH } from '../platform/metrics/scale';
 import { RootNavigator } from './navigation/RootNavigator';
+import { BackupNotice } from '../screens/auth/BackupNotice';
 import { loadLaterScreens } from './navigation/laterScreen';
 import { reminderWork } from '../reminders/reminderWork';
 import { GestureRoot } from './GestureRoot';
@@ -39,6 +40,7 @@ function AppShell() {
         <View style={sheet.column}>
           <OverlayHost>
             <RootNavigator />
+            <BackupNotice />
           </OverlayHost>
         </View>
       </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import { doc, getDoc, runTransaction, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, runTransaction, type Firestore } from 'firebase/firestore';
 import { httpsCallable, type Functions } from 'firebase/functions';
 
 import { COLLECTION } from './document';
@@ -10,14 +10,23 @@ export type CloudUser = {
   refreshIdToken(): Promise<void>;
 };
 
+/** What a transaction's work decides from the document it read: its answer and at most one write. */
+export type Transacted<T> = {
+  result: T;
+  create?: Record<string, unknown>;
+  update?: Record<string, unknown>;
+};
+
 /** The cloud calls the user-data service makes: the signed-in user, its document and the callable. */
 export type CloudBackend = {
   /** The signed-in user once the identity service has restored its session, or null. */
   currentUser(): Promise<CloudUser | null>;
   read(uid: string): Promise<Record<string, unknown> | null>;
-  create(uid: string, data: Record<string, unknown>): Promise<void>;
-  /** Changes the named fields of an existing document; fails when there is none. */
-  update(uid: string, patch: Record<string, unknown>): Promise<void>;
+  /**
+   * Reads the document and writes what `work` decides from it, in one transaction: a write by
+   * another device in between makes the work run again on the newer document.
+   */
+  transact<T>(uid: string, work: (stored: Record<string, unknown> | null) => Transacted<T>): Promise<T>;
   /** Deletes the document when it exists, in one transaction: offline it fails instead of queueing. */
   deleteIfExists(uid: string): Promise<void>;
   callDeleteUser(uid: string): Promise<void>;
@@ -74,8 +83,16 @@ export function firebaseBackend(
         const snapshot = await getDoc(ref(uid));
         return snapshot.exists() ? snapshot.data() : null;
       }),
-    create: (uid, data) => op('Creating the user data', () => setDoc(ref(uid), data)),
-    update: (uid, patch) => op('Updating the user data', () => updateDoc(ref(uid), patch)),
+    transact: (uid, work) =>
+      op('Writing the user data', () =>
+        runTransaction(handles().firestore, async (transaction) => {
+          const snapshot = await transaction.get(ref(uid));
+          const decided = work(snapshot.exists() ? snapshot.data() : null);
+          if (decided.create) transaction.set(ref(uid), decided.create);
+          else if (decided.update) transaction.update(ref(uid), decided.update);
+          return decided.result;
+        }),
+      ),
     deleteIfExists: (uid) =>
       op('Deleting the user data', () =>
         runTransaction(handles().firestore, async (transaction) => {

@@ -3,6 +3,8 @@ import '../study/testZone';
 import LZString from 'lz-string';
 import { describe, expect, it } from 'vitest';
 
+import type { CardContent } from '../content/types';
+import { facesOf } from '../state/cardGuard';
 import type { StudyCard } from '../state/studyCard';
 import {
   cardCounts,
@@ -19,6 +21,7 @@ import {
 } from './document';
 import { expansionBomb } from './fixtureCompact';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
+import { rejectionSummary } from './userData';
 
 const at = (text: string) => Date.parse(text);
 const contents = generatedContents(3334);
@@ -153,12 +156,12 @@ describe('fitCards', () => {
     expect(decodeUserData({ totalCards: fitted.totalCards }, lookup).data.totalCards).toEqual(cards);
   });
 
-  it('keeps the faces of cards the course does not hold, or holds differently', () => {
+  it('keeps the faces of cards the course holds differently; a card it lacks is not restored', () => {
     const cards = generatedLearnerCards(contents, 6);
     const changed = { ...cards[1], X: '<p>An older explanation</p>' };
     const list = [cards[0], changed, { ...cards[2], ID: 'Q99001' }];
     const decoded = decodeUserData({ totalCards: compactCards(list, lookup) }, lookup).data.totalCards;
-    expect(decoded).toEqual(list);
+    expect(decoded).toEqual([cards[0], changed]);
   });
 
   it('fails with the size when even the compact text is too large', () => {
@@ -212,7 +215,7 @@ describe('decodeUserData', () => {
       { hasSeenKaldrenWay: { firstPage: 'yes', lastPage: false } },
       'hasSeenKaldrenWay',
     ],
-    ['a negative daily amount', { dailyCards: -5 }, 'dailyCards'],
+    ['a daily amount that is not a whole number', { dailyCards: 12.5 }, 'dailyCards'],
   ])('leaves out %s and keeps the rest', (_name, damage, field) => {
     const { data, rejected } = decodeUserData({ ...valid, ...damage }, lookup);
     expect(rejected).toContain(field);
@@ -249,7 +252,7 @@ describe('decodeUserData', () => {
 
   it('decodes the compact text of older documents, faces and all', () => {
     const text = LZString.compressToBase64(JSON.stringify(cards));
-    expect(decodeUserData({ ...valid, totalCards: text }, noCourse).data.totalCards).toEqual(cards);
+    expect(decodeUserData({ ...valid, totalCards: text }, lookup).data.totalCards).toEqual(cards);
   });
 
   it('restores nothing of compact text that expands past any real card list, and keeps the rest', () => {
@@ -265,5 +268,93 @@ describe('decodeUserData', () => {
     ['compact text of something other than a list', LZString.compressToBase64('{"a":1}')],
   ])('throws on %s', (_name, text) => {
     expect(() => decodeUserData({ ...valid, totalCards: text }, lookup)).toThrow();
+  });
+});
+
+describe('decodeUserData over damaged cards and values out of range', () => {
+  const [card, other] = generatedLearnerCards(contents, 2);
+  const course = byId.get(card.ID) as CardContent;
+  const decodeCards = (totalCards: unknown[]) => {
+    const { data, rejected } = decodeUserData({ totalCards }, lookup);
+    return { data, rejected: rejected.filter((path) => path.startsWith('totalCards')) };
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an explanation of null', { X: null }],
+    ['an explanation that is a list', { X: ['<p>', '</p>'] }],
+    ['a missing English face', { E: undefined }],
+    ['a Norwegian face that is a number', { N: 42 }],
+    ['an unknown audio face', { A: 'Z' }],
+  ])('takes the faces from the course for %s, keeping the progress', (_name, damage) => {
+    const { data, rejected } = decodeCards([{ ...card, ...damage }, other]);
+    expect(data.totalCards).toEqual([{ ...card, ...facesOf(course) }, other]);
+    expect(rejected.length).toBeGreaterThan(0);
+    expect(rejected.every((path) => path.startsWith('totalCards[0].'))).toBe(true);
+  });
+
+  it('leaves out a scheduling value of the wrong type, not the card', () => {
+    const { data, rejected } = decodeCards([{ ...card, Stage: 'two', Time: null, junk: 'x'.repeat(1000) }]);
+    const { Stage: _s, Time: _t, ...rest } = card;
+    expect(data.totalCards).toEqual([rest]);
+    expect(rejected).toEqual(['totalCards[0].Stage', 'totalCards[0].Time']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an id the course lacks', { ...card, ID: 'Q99001' }],
+    ['a second copy of a card', card],
+    ['a number', 7],
+    ['an id that is a record', { ...card, ID: { toString: 'Z01001' } }],
+    ['a deck name too long to be one', { ...card, DECK_ID: 'A'.repeat(10_000) }],
+    ['an unknown orientation', { ...card, language: 'X' }],
+  ])('drops %s and names it', (_name, junk) => {
+    const { data, rejected } = decodeCards([card, junk]);
+    expect(data.totalCards).toEqual([card]);
+    expect(rejected).toEqual(['totalCards[1]']);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a daily amount past the settings', { dailyCards: 1e9 }, { dailyCards: 50 }],
+    ['a daily amount below them', { dailyCards: -5 }, { dailyCards: 10 }],
+    [
+      'more rest days than the settings allow',
+      { restDays: ['Mo', 'Mo', 'Tu', 'We'] },
+      { restDays: ['Mo', 'Tu'] },
+    ],
+    ['a deck ticked twice', { gameDecks: [3, 1, 3] }, { gameDecks: [3, 1] }],
+    [
+      'two counters for one deck',
+      {
+        decksStatus: [
+          { ID: 1, PullCounter: 2 },
+          { ID: 1, PullCounter: 9 },
+        ],
+      },
+      { decksStatus: [{ ID: 1, PullCounter: 2 }] },
+    ],
+    ['a huge counter', { decksStatus: [{ ID: 1, PullCounter: 1e12 }] }, { decksStatus: [] }],
+    [
+      'approach words past any real choice',
+      { selectedApproach: Array(1000).fill('calm') },
+      { selectedApproach: Array(20).fill('calm') },
+    ],
+  ])('bounds %s', (_name, stored, expected) => {
+    expect(decodeUserData(stored, lookup).data).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a session count past a lifetime', { completedSessions: 1e12 }, 'completedSessions'],
+    ['a last deck that is no deck number', { lastDeckPulled: 2 ** 40 }, 'lastDeckPulled'],
+  ])('leaves out %s', (_name, stored, field) => {
+    const { data, rejected } = decodeUserData(stored, lookup);
+    expect(data).not.toHaveProperty(field);
+    expect(rejected).toContain(field);
+  });
+
+  it('drops 20,000 junk cards, keeps the real ones and counts the drops', () => {
+    const junk = Array.from({ length: 20_000 }, (_, i) => ({ ...card, ID: `Q${i}` }));
+    const { data, rejected } = decodeCards([card, ...junk, other]);
+    expect(data.totalCards).toEqual([card, other]);
+    expect(rejectionSummary(rejected)).toMatchObject({ count: 20_000, cards: 20_000 });
+    expect(rejectionSummary(rejected).first).toHaveLength(10);
   });
 });

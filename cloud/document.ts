@@ -5,19 +5,22 @@ import LZString from 'lz-string';
 import { localDayNumber } from '../study/day';
 import {
   boolean,
+  clampedInteger,
   integer,
   isRecord,
   listOf,
   reminder,
-  studyCard,
+  restDays,
   text,
-  weekday,
   type Guard,
   type ReconcileReport,
 } from '../state/reconcile';
+import { FACE_FIELDS, readCard, type ContentLookup } from '../state/cardGuard';
+import { MAX_DAILY_CARDS, MIN_DAILY_CARDS } from '../state/bounds';
 import { defaultStudySettings } from '../state/defaults';
 import type { Reminder, StudySettings, WeekdayCode } from '../state/types';
-import type { CardContent, DeckStatus } from '../content/types';
+import { cardKey } from '../study/cards';
+import type { DeckStatus } from '../content/types';
 import type { StudyCard } from '../state/studyCard';
 import type { StudyDay } from '../state/studyHistory';
 import { decodeHistory } from './historyField';
@@ -180,9 +183,7 @@ export function documentSize(uid: string, fields: Record<string, unknown>): numb
 }
 
 /** The course's content of a card id, for the faces the compact form leaves out. */
-export type ContentLookup = (id: string) => CardContent | undefined;
-
-const FACE_FIELDS = ['N', 'E', 'D', 'X', 'A'] as const;
+export type { ContentLookup };
 
 /**
  * The compact text form of the card list: LZ-String (Base64 variant) of its JSON. A card whose faces
@@ -246,25 +247,68 @@ export function expandCards(compact: string): unknown[] | undefined {
   return parsed;
 }
 
-/** A stored card with the faces the compact form left out taken from the course; one without faces fails. */
-function restoredCard(contentById: ContentLookup): Guard<StudyCard> {
+/**
+ * The backed-up cards the course still has, each once: a card the course lacks cannot be shown or
+ * scheduled, and a repeated one would be studied twice. Faces the compact form left out (or that
+ * are damaged) come from the course.
+ */
+function restoredCards(contentById: ContentLookup): Guard<StudyCard[]> {
   return (value, report, path) => {
-    if (!isRecord(value) || typeof value.ID !== 'string') return undefined;
-    const content = FACE_FIELDS.some((field) => !(field in value)) ? contentById(value.ID) : undefined;
-    const card = content ? { ...pickFaces(content), ...value } : value;
-    if (typeof card.N !== 'string' || typeof card.E !== 'string') return undefined;
-    return studyCard(card, report, path);
+    if (!Array.isArray(value)) return undefined;
+    const notes = { repaired: report.rejected };
+    const seen = new Set<string>();
+    const kept: StudyCard[] = [];
+    value.forEach((item: unknown, i) => {
+      const card = readCard(item, contentById, notes, `${path}[${i}]`, true);
+      const key = card && cardKey(card);
+      if (key === undefined || seen.has(key)) report.rejected.push(`${path}[${i}]`);
+      else {
+        seen.add(key);
+        kept.push(card as StudyCard);
+      }
+    });
+    return kept;
   };
 }
 
-function pickFaces(content: CardContent): Pick<CardContent, (typeof FACE_FIELDS)[number]> {
-  return { N: content.N, E: content.E, D: content.D, X: content.X, A: content.A };
+/** Deck ids and block counters are small numbers in the course; a larger one is not a reference. */
+const MAX_DECK_NUMBER = 100_000;
+/** Far more sessions than one a day for a lifetime. */
+const MAX_SESSIONS = 1_000_000;
+const MAX_APPROACH_WORDS = 20;
+const MAX_APPROACH_LENGTH = 200;
+
+const deckNumber = integer(0, MAX_DECK_NUMBER);
+
+const deckStatus: Guard<DeckStatus> = (v, report, path) => {
+  if (!isRecord(v)) return undefined;
+  const ID = deckNumber(v.ID, report, path);
+  const PullCounter = deckNumber(v.PullCounter, report, path);
+  return ID === undefined || PullCounter === undefined ? undefined : { ID, PullCounter };
+};
+
+/** A list of which each entry counts once, by `key`: later repeats are dropped. */
+function uniqueListOf<T>(element: Guard<T>, key: (item: T) => unknown): Guard<T[]> {
+  return (v, report, path) => {
+    const list = listOf(element)(v, report, path);
+    if (!list) return undefined;
+    const seen = new Set<unknown>();
+    return list.filter((item, i) => {
+      const fresh = !seen.has(key(item));
+      seen.add(key(item));
+      if (!fresh) report.rejected.push(`${path}[${i}]`);
+      return fresh;
+    });
+  };
 }
 
-const deckStatus: Guard<DeckStatus> = (v) =>
-  isRecord(v) && Number.isInteger(v.ID) && Number.isInteger(v.PullCounter) && (v.PullCounter as number) >= 0
-    ? { ID: v.ID as number, PullCounter: v.PullCounter as number }
-    : undefined;
+const approachWord: Guard<string> = (v, report, path) => {
+  const word = text(v, report, path);
+  return word !== undefined && word.length <= MAX_APPROACH_LENGTH ? word : undefined;
+};
+
+const approachWords: Guard<string[]> = (v, report, path) =>
+  listOf(approachWord)(v, report, path)?.slice(0, MAX_APPROACH_WORDS);
 
 const explainerSeen: Guard<ExplainerSeen> = (v, report, path) => {
   if (!isRecord(v)) return undefined;
@@ -276,13 +320,13 @@ const explainerSeen: Guard<ExplainerSeen> = (v, report, path) => {
 const fieldGuards: {
   [K in Exclude<keyof UserData, 'reminders' | 'totalCards' | 'studyHistory'>]-?: Guard<UserData[K]>;
 } = {
-  completedSessions: integer(0),
-  gameDecks: listOf(integer(0)),
-  lastDeckPulled: integer(-1),
-  restDays: listOf(weekday),
-  dailyCards: integer(0),
-  decksStatus: listOf(deckStatus),
-  selectedApproach: listOf(text),
+  completedSessions: integer(0, MAX_SESSIONS),
+  gameDecks: uniqueListOf(deckNumber, (id) => id),
+  lastDeckPulled: integer(-1, MAX_DECK_NUMBER),
+  restDays,
+  dailyCards: clampedInteger(MIN_DAILY_CARDS, MAX_DAILY_CARDS),
+  decksStatus: uniqueListOf(deckStatus, (status) => status.ID),
+  selectedApproach: approachWords,
   hasSeenKaldrenWay: explainerSeen,
 };
 
@@ -311,7 +355,7 @@ export function decodeUserData(stored: Record<string, unknown>, contentById: Con
     if (history !== undefined) data.studyHistory = history.days;
   }
   const cards = typeof stored.totalCards === 'string' ? expandCards(stored.totalCards) : stored.totalCards;
-  keep('totalCards', listOf(restoredCard(contentById))(cards, report, 'totalCards'));
+  keep('totalCards', restoredCards(contentById)(cards, report, 'totalCards'));
 
   const reminders: Partial<StudySettings> = {};
   const list = stored.reminderSetting;

@@ -9,7 +9,14 @@ import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
 import { firebaseBackend, type BackendTimeouts, type CloudBackend, type FirebaseHandles } from './backend';
 import { COLLECTION, type ContentLookup } from './document';
 import { connectFirebase } from './firebase';
-import { createUserDataService } from './userData';
+import { generatedContents } from './fixtureCards';
+import { storedRevisionMemory, type RevisionMemory } from './revision';
+import { createUserDataService, type BackupProblem } from './userData';
+import { createMemoryStorage } from '../platform/storage/memoryStorage';
+
+// The course a test device carries: the generated contents the fixtures' cards are drawn from.
+const course = new Map(generatedContents(10_000).map((content) => [content.ID, content]));
+const testCourse: ContentLookup = (id) => course.get(id);
 
 export const testSettings: FirebaseSettings = {
   projectId: PROJECT_ID,
@@ -51,13 +58,19 @@ export function testDevice(
     /** Lets a test watch or break the calls the service makes. */
     wrap?: (backend: CloudBackend) => CloudBackend;
     log?: Parameters<typeof createUserDataService>[1]['log'];
+    /** The device's memory of backup revisions: by default its own, empty. */
+    revisions?: RevisionMemory;
+    onProblem?: (problem: BackupProblem) => void;
   } = {},
 ): TestDevice {
   const handles = connectFirebase(options.settings ?? testSettings, undefined, `device-${++devices}`);
+  const deviceId = `test-device-${devices}`;
   const backend = firebaseBackend(() => handles, options.timeouts);
   const service = createUserDataService(options.wrap ? options.wrap(backend) : backend, {
     now: options.now ?? Date.now,
-    contentById: options.contentById ?? (() => undefined),
+    contentById: options.contentById ?? testCourse,
+    revisions: options.revisions ?? storedRevisionMemory(createMemoryStorage(), () => deviceId),
+    onProblem: options.onProblem,
     log: options.log ?? { debug: () => undefined, warn: () => undefined, error: () => undefined },
   });
   return {

@@ -5,8 +5,7 @@ export function lazyBackend(load: () => Promise<CloudBackend>): CloudBackend {
   return {
     currentUser: () => load().then((backend) => backend.currentUser()),
     read: (uid) => load().then((backend) => backend.read(uid)),
-    create: (uid, data) => load().then((backend) => backend.create(uid, data)),
-    update: (uid, patch) => load().then((backend) => backend.update(uid, patch)),
+    transact: (uid, work) => load().then((backend) => backend.transact(uid, work)),
     deleteIfExists: (uid) => load().then((backend) => backend.deleteIfExists(uid)),
     callDeleteUser: (uid) => load().then((backend) => backend.callDeleteUser(uid)),
   };

@@ -108,6 +108,7 @@ describe('the shape of userData', () => {
         hasSeenKaldrenWay: { firstPage: true, lastPage: false },
       },
     ],
+    ['a revision', { revision: { counter: 12, device: '6f1c2a9e-0b7d-4c55-9a64-1f0e3b2d8c71' } }],
   ])('the owner may write %s', async (_name, fields) => {
     await assertSucceeds(setDoc(kari(), fields));
     await assertSucceeds(updateDoc(kari(), fields));
@@ -134,6 +135,11 @@ describe('the shape of userData', () => {
     ['first sessions as text', { firstSessionsCompleted: 'x' }],
     ['a negative consistency rate', { consistencyRate: -1 }],
     ['archived cards as text', { archivedCards: 'many' }],
+    ['a revision as a number', { revision: 3 }],
+    ['a revision counter as text', { revision: { counter: '3', device: 'phone' } }],
+    ['a negative revision counter', { revision: { counter: -1, device: 'phone' } }],
+    ['a revision device of 65 characters', { revision: { counter: 1, device: 'x'.repeat(65) } }],
+    ['a revision with another key', { revision: { counter: 1, device: 'phone', admin: true } }],
     ['the study history as a list', { studyHistory: generatedHistory(Date.now(), 3) }],
     ['a study history of 100 KB', { studyHistory: 'x'.repeat(100_000) }],
   ])('refuses %s, as an update and as a whole document', async (_name, fields) => {

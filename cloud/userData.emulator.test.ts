@@ -18,7 +18,7 @@ import {
   type TestDevice,
 } from './emulatorTesting';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
-import { FIRESTORE_ERROR_BANNER } from './userData';
+import { FIRESTORE_ERROR_BANNER, type BackupProblem } from './userData';
 
 const contents = generatedContents(3334);
 const byId = new Map(contents.map((content) => [content.ID, content]));
@@ -327,5 +327,136 @@ describe('without a reachable Firestore', () => {
     expect(result.ok).toBe(false);
     expect(Date.now() - started).toBeLessThan(10_000);
     expect(await authUserExists(uid)).toBe(true);
+  });
+});
+
+describe('two devices on one account', () => {
+  const cards = generatedLearnerCards(contents, 30);
+
+  async function twoDevices() {
+    const identity = someone();
+    const problems: BackupProblem[] = [];
+    const phone = testDevice();
+    const tablet = testDevice({ onProblem: (problem) => problems.push(problem) });
+    const { uid } = await phone.signIn(identity);
+    await phone.service.initUserData();
+    await tablet.signIn(identity);
+    const read = await tablet.service.getUserData();
+    expect(read.ok).toBe(true);
+    return { uid, phone, tablet, problems };
+  }
+
+  it('a device that has not seen the newest backup does not write over it, and asks', async () => {
+    const { uid, phone, tablet, problems } = await twoDevices();
+    const newer = progress(cards, { completedSessions: 40 });
+    expect(await phone.service.updateSessionUserData(newer)).toEqual({ ok: true, value: 'written' });
+
+    const older = progress(cards.slice(0, 3), { completedSessions: 2 });
+    expect(await tablet.service.updateSessionUserData(older)).toEqual({ ok: true, value: 'conflict' });
+    expect(await tablet.service.updateSetting('dailyCards', 45)).toEqual({ ok: true, value: 'conflict' });
+    expect(problems).toEqual(['conflict', 'conflict']);
+    expect(await stored(phone, uid)).toMatchObject({
+      completedSessions: 40,
+      dailyCards: 15,
+      inProgressCards: 25,
+    });
+    expect((await stored(phone, uid))?.revision).toMatchObject({ counter: 2 });
+  });
+
+  it('after restoring the newer backup, or choosing to keep its own, the device writes again', async () => {
+    const { uid, phone, tablet } = await twoDevices();
+    await phone.service.updateSessionUserData(progress(cards, { completedSessions: 40 }));
+
+    expect((await tablet.service.getUserData()).ok).toBe(true);
+    expect(await tablet.service.updateSetting('dailyCards', 45)).toEqual({ ok: true, value: 'written' });
+    // Now the phone is the one behind; its learner keeps the phone's progress.
+    expect(await phone.service.updateSetting('dailyCards', 20)).toEqual({ ok: true, value: 'conflict' });
+    expect(await phone.service.replaceUserData(progress(cards, { completedSessions: 41 }))).toEqual({
+      ok: true,
+      value: 'written',
+    });
+    expect(await stored(phone, uid)).toMatchObject({ completedSessions: 41, dailyCards: 25 });
+    expect(await phone.service.updateSetting('dailyCards', 20)).toEqual({ ok: true, value: 'written' });
+  });
+
+  it('of two writes over the same revision at once, one lands and the other is refused', async () => {
+    const { uid, phone, tablet } = await twoDevices();
+    const outcomes = await Promise.all([
+      phone.service.updateSessionUserData(progress(cards, { completedSessions: 7 })),
+      tablet.service.updateSessionUserData(progress(cards, { completedSessions: 8 })),
+    ]);
+    const values = outcomes.map((outcome) => (outcome.ok ? outcome.value : outcome.error.kind));
+    expect([...values].sort()).toEqual(['conflict', 'written']);
+    const winner = values[0] === 'written' ? 7 : 8;
+    expect((await stored(phone, uid))?.completedSessions).toBe(winner);
+  });
+
+  it('a device that never read the backup writes nothing over it', async () => {
+    const identity = someone();
+    const phone = testDevice();
+    const { uid } = await phone.signIn(identity);
+    await phone.service.initUserData();
+    await phone.service.updateSessionUserData(progress(cards, { completedSessions: 40 }));
+    const unread = testDevice();
+    await unread.signIn(identity);
+    expect(await unread.service.updateSessionUserData(progress([]))).toEqual({ ok: true, value: 'conflict' });
+    expect((await stored(phone, uid))?.completedSessions).toBe(40);
+  });
+
+  it('an older document without a revision restores and takes the next write', async () => {
+    const device = testDevice();
+    const { uid } = await device.signIn(someone());
+    const { studyHistory: _notKeptThen, ...older } = progress(cards);
+    await setDoc(doc(device.handles.firestore, 'userData', uid), older);
+    const read = await device.service.getUserData();
+    if (!read.ok) throw new Error(read.error.message);
+    expect(read.value.data.totalCards).toEqual(cards);
+    expect(await device.service.updateSetting('dailyCards', 30)).toEqual({ ok: true, value: 'written' });
+    expect((await stored(device, uid))?.revision).toMatchObject({ counter: 1 });
+  });
+});
+
+describe('a deletion that stopped half-way', () => {
+  it('is reported as failed, the learner is told of the missing backup, and trying again finishes it', async () => {
+    let refusals = 1;
+    const problems: BackupProblem[] = [];
+    const device = testDevice({
+      onProblem: (problem) => problems.push(problem),
+      wrap: (backend) => ({
+        ...backend,
+        callDeleteUser: (uid) =>
+          refusals-- > 0 ? Promise.reject(new Error('offline')) : backend.callDeleteUser(uid),
+      }),
+    });
+    const { uid } = await device.signIn(someone());
+    await device.service.initUserData();
+
+    const first = await device.service.deleteUserData();
+    expect(first.ok).toBe(false);
+    expect(await documentExists(uid)).toBe(false);
+    expect(await authUserExists(uid)).toBe(true);
+
+    expect(await device.service.updateSessionUserData(progress([]))).toEqual({
+      ok: true,
+      value: 'no-document',
+    });
+    expect(problems).toEqual(['missing']);
+
+    expect(await device.service.deleteUserData()).toEqual({ ok: true, value: undefined });
+    expect(await authUserExists(uid)).toBe(false);
+  });
+
+  it('the next backup the learner asks for makes the document again', async () => {
+    const device = testDevice({
+      wrap: (backend) => ({ ...backend, callDeleteUser: () => Promise.reject(new Error('offline')) }),
+    });
+    const { uid } = await device.signIn(someone());
+    await device.service.initUserData();
+    await device.service.deleteUserData();
+    const cards = generatedLearnerCards(contents, 6);
+    expect(await device.service.replaceUserData(progress(cards))).toEqual({ ok: true, value: 'written' });
+    const { studyHistory: _encoded, ...fields } = progress(cards);
+    expect(await stored(device, uid)).toMatchObject({ ...fields, inProgressCards: 5 });
+    expect(await device.service.updateSetting('dailyCards', 40)).toEqual({ ok: true, value: 'written' });
   });
 });

@@ -98,7 +98,8 @@ describe('loadTree', () => {
     expect(tree.settings.daily_cards).toBe(0);
     expect(tree.settings.rest_days).toEqual(['Sa']);
     expect(tree.settings.study_settings).toEqual(defaultTree().settings.study_settings);
-    expect(tree.deckStats.total_cards).toEqual([card]);
+    // The faces missing from the stored card come from the course.
+    expect(tree.deckStats.total_cards).toMatchObject([card]);
     expect(tree.deckStats.completed_sessions).toBe(0);
     expect(tree.deckStats.study_start).toBe('2026-12-01T08:00:00.000Z');
     expect(tree.deckStats.study_end).toBe(new Date(1767225600000).toISOString());

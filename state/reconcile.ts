@@ -1,4 +1,7 @@
+import { contentById } from '../content/catalogue';
 import type { Deck } from '../content/types';
+import { MAX_DAILY_CARDS, MAX_REST_DAYS } from './bounds';
+import { readCard } from './cardGuard';
 import type { StudyCard } from './studyCard';
 import type { StudyDay, StudyHistory } from './studyHistory';
 import { defaultTree } from './defaults';
@@ -41,8 +44,13 @@ export const boolean: Guard<boolean> = (v) => (typeof v === 'boolean' ? v : unde
 export const text: Guard<string> = (v) => (typeof v === 'string' ? v : undefined);
 const textOrNull: Guard<string | null> = (v) => (v === null || typeof v === 'string' ? v : undefined);
 
-export function integer(min: number): Guard<number> {
-  return (v) => (typeof v === 'number' && Number.isInteger(v) && v >= min ? v : undefined);
+export function integer(min: number, max = Number.MAX_SAFE_INTEGER): Guard<number> {
+  return (v) => (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : undefined);
+}
+
+/** A whole number held to the range: one outside it is brought to the nearer end. */
+export function clampedInteger(min: number, max: number): Guard<number> {
+  return (v) => (typeof v === 'number' && Number.isInteger(v) ? Math.min(max, Math.max(min, v)) : undefined);
 }
 
 function oneOf<T extends string | number | null>(values: readonly T[]): Guard<T> {
@@ -76,6 +84,12 @@ export function listOf<T>(element: Guard<T>): Guard<T[]> {
 
 export const weekday = oneOf(WEEKDAYS);
 
+/** Rest days as the settings allow them: each day once, at most two. */
+export const restDays: Guard<WeekdayCode[]> = (v, report, path) => {
+  const days = listOf(weekday)(v, report, path);
+  return days && [...new Set(days)].slice(0, MAX_REST_DAYS);
+};
+
 function twoDigits(max: number): Guard<string> {
   return (v) => (typeof v === 'string' && /^\d\d$/.test(v) && Number(v) <= max ? v : undefined);
 }
@@ -98,13 +112,9 @@ const instantOrNever: Guard<string> = (v) => {
   return Number.isNaN(when.getTime()) ? undefined : when.toISOString();
 };
 
-export const studyCard: Guard<StudyCard> = (v) =>
-  isRecord(v) &&
-  typeof v.ID === 'string' &&
-  typeof v.DECK_ID === 'string' &&
-  (v.language === 'N' || v.language === 'E' || v.language === 'A')
-    ? (v as StudyCard)
-    : undefined;
+/** A stored card checked field by field; broken faces come back from the course compiled into the app. */
+const studyCard: Guard<StudyCard> = (v, report, path) =>
+  readCard(v, contentById, { repaired: report.rejected }, path);
 
 const deckEntry: Guard<Deck> = (v) =>
   isRecord(v) &&
@@ -211,8 +221,9 @@ const settingsSchema: Schema<SettingsState> = {
     };
     return { reminder1: pick('reminder1'), reminder2: pick('reminder2') };
   },
-  rest_days: listOf(weekday),
-  daily_cards: integer(0),
+  rest_days: restDays,
+  // 0 until onboarding sets the amount; never more than the settings offer.
+  daily_cards: clampedInteger(0, MAX_DAILY_CARDS),
   selected_approach: listOf(text),
   has_seen_kaldren_way: (v, report, path) => {
     if (!isRecord(v) || typeof v.firstPage !== 'boolean' || typeof v.lastPage !== 'boolean') return undefined;

@@ -249,6 +249,15 @@ describe('drawNewCards', () => {
     expect(again.decksInfo[0].PullCounter).toBe(2);
   });
 
+  it('passes over a held card without losing the rest of the block the draw stopped in', () => {
+    const held = drawNewCards(catalogue, [0], 1, -1, [], []).totalCards; // Z01001N
+    const first = drawNewCards(catalogue, [0], 10, -1, [entryOf(catalogue, 0, 0)], held);
+    expect(refs(first.userDeckTmp)).toEqual([...block('Z01', 2, 4), ...block('Z01', 6), 'Z01:Z01011N']);
+    expect(first.decksInfo[0].PullCounter).toBe(2);
+    const next = drawNewCards(catalogue, [0], 5, -1, first.decksInfo, first.totalCards);
+    expect(refs(next.userDeckTmp)).toEqual(['Z01:Z01012N']);
+  });
+
   it('draws no card for a reference without content, but takes its block', () => {
     const broken = fixtureCatalogue([{ name: 'Z01', contents: 3, borrowed: ['Q99001N', 'Q99002N'] }]);
     const result = drawNewCards(broken, [0], 5, -1, [], []);

@@ -95,17 +95,25 @@ function takeReferences(
         exhausted.add(id);
         continue;
       }
-      const entry = { ...(at === undefined ? deck : decksInfo[at]), PullCounter: counter + 1 };
-      if (at === undefined) {
-        entryAt.set(id, decksInfo.length);
-        decksInfo.push(entry);
-      } else decksInfo[at] = entry;
-      for (const ref of block) {
-        if (drawn.length === wanted) break;
+      let next = 0;
+      for (; next < block.length && drawn.length < wanted; next++) {
+        const ref = block[next];
         if (held.size > 0 && held.has(refKey(deck.Name, ref.Card))) continue;
         drawn.push({ card: ref.Card, deck: deck.Name });
         if (!pulled.includes(id)) pulled.push(id);
       }
+      // A block the draw stopped inside stays current, so that its rest comes with a later draw
+      // (which passes over the references already held) instead of being skipped for good.
+      const rest = block.slice(next);
+      const passed = rest.length === 0 || rest.every((ref) => held.has(refKey(deck.Name, ref.Card)));
+      const entry = {
+        ...(at === undefined ? deck : decksInfo[at]),
+        PullCounter: passed ? counter + 1 : counter,
+      };
+      if (at === undefined) {
+        entryAt.set(id, decksInfo.length);
+        decksInfo.push(entry);
+      } else decksInfo[at] = entry;
       if (drawn.length === wanted) break passes;
     }
   }

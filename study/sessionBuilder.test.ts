@@ -78,8 +78,9 @@ describe('buildSession: a new study day', () => {
       current_id: 0,
       current_to_graduate: 10,
     });
+    // Z01's second block was only begun (6 and 7), so it stays current for the next draw.
     expect(built.patch.decks_info?.map((entry) => [entry.ID, entry.PullCounter])).toEqual([
-      [0, 2],
+      [0, 1],
       [1, 1],
     ]);
     // The session's cards are the records themselves, started as new.

@@ -162,12 +162,13 @@ describe('more new cards', () => {
     expect(screen.apply(acceptOffer(screen.runner, screen.context())).effect.type).toBe('show');
     expect(screen.store.current_session).toHaveLength(before + 5);
     expect(screen.store.current_to_graduate).toBe(11);
+    // The day's six took the first block and the start of the second; these go on from there.
     expect(refsOf(screen.store.current_session.slice(-5))).toEqual([
+      'Z01007N',
+      'Z01008N',
+      'Z01009N',
+      'Z01010N',
       'Z01011N',
-      'Z01012N',
-      'Z01013N',
-      'Z01014N',
-      'Z01015N',
     ]);
     // The cards are saved with the list at once: leaving now keeps them in the session.
     const resumed = buildSession(catalogue, screen.store, studySettings(), screen.now + MIN);

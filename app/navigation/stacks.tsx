@@ -1,10 +1,14 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
+  type StackNavigationProp,
 } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
+import { ScreenErrorBoundary } from '../../ui/controls/ScreenErrorBoundary';
 import type {
   AuthParamList,
   ExplainerParamList,
@@ -36,12 +40,31 @@ const modalSheet: StackNavigationOptions = {
     : TransitionPresets.ModalPresentationIOS),
 };
 
+type LayoutArgs = {
+  children: ReactElement;
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** Every screen sits in an error boundary: a failure shows a way back instead of an empty page. */
+export function guardedScreen({ children, navigation, route }: LayoutArgs) {
+  const back = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.reset({ index: 0, routes: [{ name: route.name, params: route.params }] });
+  return <ScreenErrorBoundary onBack={back}>{children}</ScreenErrorBoundary>;
+}
+
 const Explainer = createStackNavigator<ExplainerParamList>();
 
 /** The one-screen stack of the method explainer, used at the top level and inside onboarding. */
 export function OurApproachStack() {
   return (
-    <Explainer.Navigator initialRouteName={firstRoute.OurApproach} screenOptions={inStack}>
+    <Explainer.Navigator
+      screenLayout={guardedScreen}
+      initialRouteName={firstRoute.OurApproach}
+      screenOptions={inStack}
+    >
       <Explainer.Screen name="KaldrenWay" component={screens.KaldrenWay} />
     </Explainer.Navigator>
   );
@@ -51,7 +74,11 @@ const Onboarding = createStackNavigator<OnboardingParamList>();
 
 export function OnBoardingStack() {
   return (
-    <Onboarding.Navigator initialRouteName={firstRoute.OnBoarding} screenOptions={inStack}>
+    <Onboarding.Navigator
+      screenLayout={guardedScreen}
+      initialRouteName={firstRoute.OnBoarding}
+      screenOptions={inStack}
+    >
       {stackRoutes.OnBoarding.map((name) => (
         <Onboarding.Screen
           key={name}
@@ -67,7 +94,11 @@ const Account = createStackNavigator<AuthParamList>();
 
 export function AuthStack() {
   return (
-    <Account.Navigator initialRouteName={firstRoute.Auth} screenOptions={inStack}>
+    <Account.Navigator
+      screenLayout={guardedScreen}
+      initialRouteName={firstRoute.Auth}
+      screenOptions={inStack}
+    >
       {stackRoutes.Auth.filter((name) => name !== 'NoSync').map((name) => (
         <Account.Screen key={name} name={name} component={screens[name]} />
       ))}
@@ -82,7 +113,7 @@ const Main = createStackNavigator<MainParamList>();
 
 export function MainStack() {
   return (
-    <Main.Navigator initialRouteName={firstRoute.Main} screenOptions={inStack}>
+    <Main.Navigator screenLayout={guardedScreen} initialRouteName={firstRoute.Main} screenOptions={inStack}>
       {stackRoutes.Main.map((name) => (
         <Main.Screen key={name} name={name} component={screens[name]} />
       ))}

@@ -21,6 +21,7 @@ import {
   signUp,
   type AccountDeps,
 } from './accountFlow';
+import type { CloudBackend } from '../../cloud/backend';
 
 const catalogue = fixtureCatalogue([
   { name: 'Z01', contents: 10 },
@@ -43,8 +44,8 @@ function deviceTree(): RootState {
   return actions.reduce(rootReducer, defaultTree());
 }
 
-function setUp(who: DevIdentity, tree = deviceTree()) {
-  const device = testDevice();
+function setUp(who: DevIdentity, tree = deviceTree(), wrap?: (backend: CloudBackend) => CloudBackend) {
+  const device = testDevice({ wrap });
   const identity = developmentIdentity(() => device.handles.auth, ['google']);
   identity.choose(who);
   const store = createAppStore(tree);
@@ -132,6 +133,65 @@ describe('sign-in', () => {
     const token = device.handles.auth.currentUser!.refreshToken;
     expect(token.length).toBeGreaterThan(0);
     expect(JSON.stringify(store.getState())).not.toContain(token);
+  });
+});
+
+/** A backend whose next `count` reads of the document fail, as offline or a timeout would. */
+function failingReads(count: number) {
+  let left = count;
+  return (backend: CloudBackend): CloudBackend => ({
+    ...backend,
+    read: (uid) =>
+      left-- > 0 ? Promise.reject(new Error('Reading the user data timed out')) : backend.read(uid),
+  });
+}
+
+/** The backup as it stands, read past the device under test. */
+async function backupOf(who: DevIdentity) {
+  const reader = testDevice();
+  await reader.signIn(who);
+  const read = await reader.service.getUserData();
+  await reader.signOut();
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value.data;
+}
+
+describe('a backup that cannot be read', () => {
+  it('fails the sign-in before anything is stored or written, and trying again finishes it', async () => {
+    const who = await returningLearner();
+    const { store, deps, navigations, device } = setUp(who, deviceTree(), failingReads(1));
+    expect(await signInAndRestore('google', [], deps)).toBe('failed');
+    expect(store.getState().auth.profile).toEqual({});
+    expect(navigations).toEqual([]);
+    // The provider is signed out: the end of a session on this device backs up nothing.
+    expect(device.handles.auth.currentUser).toBeNull();
+    const session = await device.service.updateSessionUserData(fieldsFromState(store.getState()));
+    expect(session).toEqual({ ok: true, value: 'signed-out' });
+    expect((await backupOf(who)).completedSessions).toBe(60);
+
+    expect(await signInAndRestore('google', [], deps)).toBe('done');
+    expect(store.getState().deckStats.total_cards).toEqual(cards);
+    expect(store.getState().deckStats.completed_sessions).toBe(60);
+    expect(store.getState().auth.profile).toMatchObject({ email: who.email });
+    expect(navigations).toEqual([['Main', undefined]]);
+  });
+
+  it('a device signed in but not restored writes nothing over the backup', async () => {
+    const who = await returningLearner();
+    const { store, device } = setUp(who);
+    await device.signIn(who);
+    const session = await device.service.updateSessionUserData(fieldsFromState(store.getState()));
+    expect(session).toEqual({ ok: true, value: 'conflict' });
+    expect((await backupOf(who)).completedSessions).toBe(60);
+  });
+
+  it('is not taken for no backup at sign-up: nothing is replaced, and trying again asks', async () => {
+    const who = await returningLearner();
+    const { store, deps } = setUp(who, deviceTree(), failingReads(1));
+    expect(await signUp('google', deps)).toEqual({ step: 'failed' });
+    expect(store.getState().auth.profile).toEqual({});
+    expect((await backupOf(who)).completedSessions).toBe(60);
+    expect((await signUp('google', deps)).step).toBe('choose');
   });
 });
 

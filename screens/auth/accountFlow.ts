@@ -5,7 +5,7 @@ import { logger } from '../../platform/logger';
 import { loginSuccess, logout, logoutDeck, passInitialOnboarding, type AppAction } from '../../state/actions';
 import type { DeckInfo, Profile, RootState } from '../../state/types';
 import type { IdentityApi, ProviderName, SignInOutcome, SignedInUser } from '../../cloud/identity/types';
-import { restoreActions } from '../../cloud/localState';
+import { fieldsFromState, restoreActions } from '../../cloud/localState';
 import type { UserData } from '../../cloud/document';
 import type { UserDataService } from '../../cloud/userData';
 import type { Catalogue } from '../../content/catalogueLookups';
@@ -63,20 +63,21 @@ function pour(data: UserData, decksInfo: readonly DeckInfo[], deps: AccountDeps)
   for (const action of restoreActions(data, decksInfo, deps.catalogue)) deps.store.dispatch(action);
 }
 
-/** Makes sure the document exists, reads it and pours it in; a failure skips the restore. */
-async function restoreFromCloud(decksInfo: readonly DeckInfo[], deps: AccountDeps): Promise<void> {
+/** Makes sure the document exists, reads it and pours it in; false when either step failed. */
+async function restoreFromCloud(decksInfo: readonly DeckInfo[], deps: AccountDeps): Promise<boolean> {
   const log = deps.log ?? logger;
   const init = await deps.cloud.initUserData();
   if (!init.ok) {
     log.warn('The cloud document could not be made; nothing is restored', init.error.message);
-    return;
+    return false;
   }
   const read = await deps.cloud.getUserData();
   if (!read.ok) {
     log.warn('The cloud document could not be read; nothing is restored', read.error.message);
-    return;
+    return false;
   }
   pour(read.value.data, decksInfo, deps);
+  return true;
 }
 
 function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
@@ -88,7 +89,8 @@ function finishSignIn(outcome: SignedIn, deps: AccountDeps): void {
 /**
  * Sign-in of an existing learner ("Continue" on the warning): the provider, then the restore of the
  * cloud progress, then the profile, then the next screen. `decksInfo` is the local deck list as it
- * stood when the warning opened.
+ * stood when the warning opened. A backup that could not be read ends the attempt as failed, before
+ * the profile is stored and with the provider signed out, so that nothing is written over it.
  */
 export async function signInAndRestore(
   provider: ProviderName,
@@ -97,7 +99,10 @@ export async function signInAndRestore(
 ): Promise<AccountAttempt> {
   const outcome = await providerSignIn(provider, deps);
   if (typeof outcome === 'string') return outcome;
-  await restoreFromCloud(decksInfo, deps);
+  if (!(await restoreFromCloud(decksInfo, deps))) {
+    await abandonSignUp(deps);
+    return 'failed';
+  }
   finishSignIn(outcome, deps);
   return 'done';
 }
@@ -119,7 +124,16 @@ export async function signUp(provider: ProviderName, deps: AccountDeps): Promise
   if (typeof outcome === 'string') return { step: outcome };
   if (!outcome.isNewUser) {
     const read = await deps.cloud.getUserData();
-    if (read.ok && read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
+    if (!read.ok) {
+      // Not the same as no backup: nothing is kept or replaced until a read succeeds.
+      (deps.log ?? logger).warn(
+        'The cloud document could not be read; the sign-up stops',
+        read.error.message,
+      );
+      await abandonSignUp(deps);
+      return { step: 'failed' };
+    }
+    if (read.value.found) return { step: 'choose', outcome, cloudData: read.value.data };
   }
   return keepDeviceProgress(outcome, deps);
 }
@@ -172,4 +186,19 @@ export async function deleteAccount(deps: AccountDeps, closePanel: () => void): 
   // The Auth user is gone on the server; the device forgets its sign-in too.
   void deps.identity.signOut().catch(() => undefined);
   return true;
+}
+
+/** The learner took the newer backup of another device: it replaces this device's progress. */
+export async function restoreNewerProgress(deps: AccountDeps): Promise<boolean> {
+  const read = await deps.cloud.getUserData();
+  if (!read.ok || !read.value.found) return false;
+  pour(read.value.data, deps.store.getState().deckStats.decks_info, deps);
+  return true;
+}
+
+/** The learner kept this device's progress: it replaces the backup, which is made again if gone. */
+export async function keepThisDeviceProgress(deps: AccountDeps): Promise<boolean> {
+  const result = await deps.cloud.replaceUserData(fieldsFromState(deps.store.getState()));
+  if (!result.ok) (deps.log ?? logger).warn('Replacing the backup failed', result.error.message);
+  return result.ok;
 }

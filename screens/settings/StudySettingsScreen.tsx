@@ -15,7 +15,8 @@ import { useTheme } from '../../ui/theme/useTheme';
 import { DayButtons } from './DayButtons';
 import type { ReminderType } from './reminderSave';
 import { SettingsHeader } from './SettingsHeader';
-import { MAX_REST_DAYS, stepDailyCards, toggleRestDay } from './studySettingsRules';
+import { MAX_REST_DAYS } from '../../state/bounds';
+import { stepDailyCards, toggleRestDay } from './studySettingsRules';
 import { writeSetting } from './writeSetting';
 
 /** The daily amount of new cards, the rest days, and the way to the two reminders. */

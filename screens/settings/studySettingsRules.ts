@@ -1,9 +1,7 @@
 import type { WeekdayCode } from '../../state/types';
+import { MAX_DAILY_CARDS, MAX_REST_DAYS, MIN_DAILY_CARDS } from '../../state/bounds';
 
-export const MIN_DAILY_CARDS = 10;
-export const MAX_DAILY_CARDS = 50;
 const STEP = 5;
-export const MAX_REST_DAYS = 2;
 
 /**
  * The daily amount after a press on "-" or "+", or null when that step does not apply. The result stays

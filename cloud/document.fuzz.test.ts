@@ -1,0 +1,110 @@
+import '../study/testZone';
+
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { rootReducer } from '../state/reducers';
+import { defaultTree } from '../state/defaults';
+import { fixtureCatalogue } from '../content/fixtureCatalogue';
+import { decodeUserData, newDocument } from './document';
+import { generatedContents, generatedLearnerCards } from './fixtureCards';
+import { restoreActions } from './localState';
+
+const contents = generatedContents(60);
+const byId = new Map(contents.map((content) => [content.ID, content]));
+const lookup = (id: string) => byId.get(id);
+const catalogue = fixtureCatalogue([{ name: 'Z01', contents: 10 }]);
+
+const intact: Record<string, unknown> = {
+  ...newDocument(Date.parse('2026-05-04T09:00:00Z')),
+  completedSessions: 12,
+  totalCards: generatedLearnerCards(contents, 40),
+  gameDecks: [0, 3],
+  lastDeckPulled: 3,
+  restDays: ['Sa'],
+  dailyCards: 20,
+  decksStatus: [{ ID: 0, PullCounter: 2 }],
+  selectedApproach: ['calm'],
+  hasSeenKaldrenWay: { firstPage: true, lastPage: false },
+  revision: { counter: 3, device: 'phone' },
+};
+
+/** Every path into the document, as lists of keys, to damage at random. */
+function pathsOf(value: unknown, prefix: (string | number)[] = []): (string | number)[][] {
+  if (typeof value !== 'object' || value === null || value instanceof Date) return [prefix];
+  const keys = Array.isArray(value) ? value.map((_, i) => i) : Object.keys(value);
+  return [
+    prefix,
+    ...keys.flatMap((key) => pathsOf((value as Record<string, unknown>)[key], [...prefix, key])),
+  ];
+}
+const PATHS = pathsOf(intact).filter((path) => path.length > 0);
+
+const hostile = fc.oneof(
+  fc.constantFrom(null, undefined, NaN, Infinity, -1, 1e300, 2 ** 53, '', true, [], {}),
+  fc.string({ maxLength: 20 }),
+  fc.constant('x'.repeat(100_000)),
+  fc.constant({ toMillis: () => 'never' }),
+  fc.constant(JSON.parse('{"__proto__": {"polluted": true}, "ID": "A01001"}') as unknown),
+  fc.array(fc.anything({ maxDepth: 2 }), { maxLength: 5 }),
+  fc.anything({ maxDepth: 3 }),
+);
+
+const damage = fc.array(fc.tuple(fc.constantFrom(...PATHS), hostile), { minLength: 1, maxLength: 6 });
+
+function damaged(hits: [(string | number)[], unknown][]): Record<string, unknown> {
+  const copy = structuredClone(intact);
+  for (const [path, value] of hits) {
+    let at: Record<string | number, unknown> = copy;
+    for (const key of path.slice(0, -1)) {
+      const next = at[key];
+      if (typeof next !== 'object' || next === null) break;
+      at = next as Record<string | number, unknown>;
+    }
+    at[path[path.length - 1]] = value;
+  }
+  return copy;
+}
+
+const touches = (hits: [(string | number)[], unknown][], ...prefix: (string | number)[]) =>
+  hits.some(
+    ([path]) =>
+      prefix.every((key, i) => path[i] === key) ||
+      (path.length < prefix.length && path.every((key, i) => prefix[i] === key)),
+  );
+
+describe('restoring a randomly damaged document', () => {
+  it('never throws, restores every undamaged card and field, and pours into the store', () => {
+    fc.assert(
+      fc.property(damage, (hits) => {
+        const stored = damaged(hits);
+        let decoded: ReturnType<typeof decodeUserData>;
+        try {
+          decoded = decodeUserData(stored, lookup);
+        } catch {
+          // Only a compact text that does not decode may stop the read (and the read reports it).
+          expect(typeof stored.totalCards).toBe('string');
+          return;
+        }
+        const { data } = decoded;
+        const original = intact.totalCards as Record<string, unknown>[];
+        original.forEach((card, i) => {
+          if (!touches(hits, 'totalCards', i)) expect(data.totalCards).toContainEqual(card);
+        });
+        for (const field of [
+          'completedSessions',
+          'gameDecks',
+          'restDays',
+          'dailyCards',
+          'decksStatus',
+        ] as const)
+          if (!touches(hits, field)) expect(data[field]).toEqual(intact[field]);
+        for (const card of data.totalCards ?? [])
+          for (const face of [card.N, card.E, card.D, card.X]) expect(typeof face).toBe('string');
+        const tree = restoreActions(data, [], catalogue).reduce(rootReducer, defaultTree());
+        expect(tree.settings.daily_cards).toBeLessThanOrEqual(50);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

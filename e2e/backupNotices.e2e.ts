@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { RootState } from '../state/types';
+import { emulatorEnv, PROJECT_ID } from '../scripts/emulators';
+import { seedTree, storeState } from './support/app';
+import { browserPerFile, newPhone, type PhoneWindow, screenshotFolder } from './support/browser';
+import {
+  cards,
+  chooseIdentity,
+  cloudDocument,
+  documentExists,
+  eventually,
+  firstSessionTree,
+  identityWithBackup,
+  navigateTo,
+  newIdentity,
+  signUpOnThisDevice,
+  testDevice,
+} from './support/cloud';
+import { layoutFaults } from './support/layout';
+
+const shots = screenshotFolder();
+const browser = browserPerFile();
+
+const windows: PhoneWindow[] = [
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+];
+
+/** Deletes the learner's document past the rules, as a deletion that stopped half-way leaves it. */
+async function deleteDocument(uid: string): Promise<void> {
+  const url = `http://${emulatorEnv.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT_ID}/databases/(default)/documents/userData/${uid}`;
+  const response = await fetch(url, { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`Deleting ${uid} failed: ${response.status}`);
+}
+
+/** A learner signed up on this browser whose backup holds this device's progress. */
+async function signedUpLearner(page: Page, mode: 'dark' | 'light') {
+  const identity = newIdentity();
+  const uid = await signUpOnThisDevice(page, identity);
+  await page.evaluate(
+    (theme) =>
+      (window as unknown as { __kaldren: { store: { dispatch(a: object): void } } }).__kaldren.store.dispatch(
+        {
+          type: 'SET_THEME_MODE',
+          payload: theme,
+        },
+      ),
+    mode,
+  );
+  await eventually(
+    () => cloudDocument(identity),
+    (data) => data?.dailyCards === 20,
+  );
+  return { identity, uid };
+}
+
+/** Raises the daily amount on the study settings, which backs it up at once. */
+async function changeASetting(page: Page): Promise<void> {
+  await navigateTo(page, 'Main', { screen: 'StudySettings' });
+  await page.getByTestId('screen-StudySettings').waitFor();
+  await page.getByTestId('daily-cards-plus').click();
+}
+
+for (const window of windows) {
+  const size = `${window.width}x${window.height}`;
+  for (const mode of ['dark', 'light'] as const) {
+    async function check(page: Page, name: string): Promise<void> {
+      await page.getByTestId('backup-notice').waitFor();
+      await page.waitForTimeout(450); // the panel's slide settles
+      assert.deepEqual(await layoutFaults(page, 'backup-notice'), [], `${name} at ${size}`);
+      await page.screenshot({ path: join(shots, `backup-${name}-${mode}-${size}.png`) });
+    }
+
+    describe(`backup notices at ${size} in ${mode} mode`, () => {
+      it('newer progress from another device is not written over; the learner restores it', async () => {
+        const { page, context, errors } = await newPhone(browser(), window, { reducedMotion: 'reduce' });
+        const { identity } = await signedUpLearner(page, mode);
+        const tablet = testDevice();
+        await tablet.signIn(identity);
+        await tablet.service.getUserData();
+        await tablet.service.updateSessionUserData({
+          totalCards: cards.slice(0, 4),
+          lastDeckPulled: 0,
+          completedSessions: 9,
+          decksStatus: [{ ID: 0, PullCounter: 1 }],
+          studyHistory: [],
+        });
+        await tablet.signOut();
+
+        await changeASetting(page);
+        await check(page, 'conflict');
+        const kept = await cloudDocument(identity);
+        assert.equal(kept?.dailyCards, 20);
+        assert.equal(kept?.completedSessions, 9);
+
+        await page.getByTestId('backup-notice-first').click();
+        const restored = await eventually(
+          () => storeState<RootState>(page),
+          (state) => state.deckStats.completed_sessions === 9,
+        );
+        assert.deepEqual(restored.deckStats.total_cards, cards.slice(0, 4));
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+
+      it('a sign-up whose backup cannot be read stops with a retry and replaces nothing', async () => {
+        const identity = await identityWithBackup();
+        const { page, context } = await newPhone(browser(), window, { reducedMotion: 'reduce' });
+        await seedTree(page, {
+          ...firstSessionTree(),
+          settings: { ...firstSessionTree().settings, theme: mode },
+        });
+        await page.getByTestId('screen-SignUp').waitFor();
+        await chooseIdentity(page, identity);
+        await page.getByTestId('provider-google').waitFor();
+        await page.waitForTimeout(3600); // the provider buttons fade in
+        const firestore = `http://${emulatorEnv.FIRESTORE_EMULATOR_HOST}/**`;
+        await context.route(firestore, (route) => route.abort());
+        await page.getByTestId('provider-google').click();
+        await page.getByTestId('account-failure').waitFor({ timeout: 30_000 });
+        assert.deepEqual((await storeState<RootState>(page)).auth.profile, {});
+
+        await context.unroute(firestore);
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.getByRole('button', { name: 'Replace' }).waitFor({ timeout: 30_000 });
+        assert.equal((await cloudDocument(identity))?.completedSessions, 0);
+        await context.close();
+      });
+
+      it('a screen that fails to render shows a way back instead of an empty page', async () => {
+        const { page, context } = await newPhone(browser(), window, { reducedMotion: 'reduce' });
+        await seedTree(page, {
+          ...firstSessionTree(),
+          settings: { ...firstSessionTree().settings, theme: mode },
+        });
+        await page.getByTestId('screen-SignUp').waitFor();
+        // The warning cannot render without its provider: a stand-in for any screen that throws.
+        await navigateTo(page, 'Auth', { screen: 'NoSync' } as never);
+        await page.getByTestId('screen-error').waitFor();
+        await page.waitForTimeout(450);
+        assert.deepEqual(await layoutFaults(page, 'screen-error'), [], `error screen at ${size}`);
+        await page.screenshot({ path: join(shots, `screen-error-${mode}-${size}.png`) });
+        await page.getByTestId('error-back').click();
+        await page.getByTestId('screen-SignUp').waitFor();
+        await context.close();
+      });
+
+      it('a backup gone after a half-finished deletion is reported and made again', async () => {
+        const { page, context, errors } = await newPhone(browser(), window, { reducedMotion: 'reduce' });
+        const { identity, uid } = await signedUpLearner(page, mode);
+        await deleteDocument(uid);
+
+        await changeASetting(page);
+        await check(page, 'missing');
+        assert.equal(await documentExists(uid), false);
+
+        await page.getByTestId('backup-notice-first').click();
+        const made = await eventually(
+          () => cloudDocument(identity),
+          (data) => data !== undefined,
+        );
+        assert.equal(made?.dailyCards, 25);
+        assert.deepEqual(made?.totalCards, cards);
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    });
+  }
+}
