@@ -78,10 +78,11 @@ export function readCard(
   const record = value as Record<string, unknown>;
   const { ID, DECK_ID, language } = record;
   if (!isKey(ID) || !isKey(DECK_ID) || !ORIENTATIONS.includes(language)) return undefined;
-  const content = contentById(ID);
-  if (knownOnly && content === undefined) return undefined;
+  // The course is asked only when it must be: a stored card with sound faces needs none of it.
+  if (knownOnly && contentById(ID) === undefined) return undefined;
   let faces = ownFaces(record);
   if (faces === undefined) {
+    const content = contentById(ID);
     if (content === undefined) return undefined;
     // The compact backup leaves every face out on purpose; only a face that is there and broken is news.
     faces = facesOf(content);

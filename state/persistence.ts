@@ -1,8 +1,9 @@
 import type { StorageApi } from '../platform/storage/types';
+import { loadCourseContent } from '../content/courseContent';
 import { logger } from '../platform/logger';
 import { defaultTree } from './defaults';
 import { keepAside } from './keptAside';
-import { reconcile, type Dropped } from './reconcile';
+import { reconcile, withoutCourse, type Dropped } from './reconcile';
 import { isManifest, joinParts, PART_NAMES, type Manifest, type PartName } from './storedParts';
 import type { RootState } from './types';
 
@@ -87,7 +88,13 @@ async function readTree(storage: StorageApi): Promise<LoadResult> {
   if (!root.ok) unusable.texts.push({ key: STORAGE_KEY, text: raw });
   const manifest = root.ok && isManifest(root.value) ? root.value : null;
   const document = manifest ? await readParts(storage, manifest, unusable) : root.ok ? root.value : undefined;
-  const { tree, report } = reconcile(document);
+  // The course is a chunk of its own on the web: it is waited for only when a card's faces are broken.
+  const noCourse = withoutCourse();
+  let { tree, report } = reconcile(document, noCourse);
+  if (noCourse.needed) {
+    const course = await loadCourseContent().catch(() => null);
+    if (course) ({ tree, report } = reconcile(document, course.catalogue.contentById));
+  }
   unusable.dropped = unusable.dropped.concat(report.dropped);
 
   const lost = unusable.texts.length + unusable.dropped.length;

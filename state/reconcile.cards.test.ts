@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contents } from '../content/catalogue';
+import { contentById, contents } from '../content/catalogue';
 import { facesOf } from './cardGuard';
 import { reconcile } from './reconcile';
 
@@ -8,7 +8,7 @@ const content = contents[0];
 const card = { ...content, language: 'N', Type: 'prev', Stage: 2, Time: 1_767_225_600_000, CF: 3 };
 
 function loadCards(total_cards: unknown[]) {
-  const { tree, report } = reconcile({ deckStats: { total_cards } });
+  const { tree, report } = reconcile({ deckStats: { total_cards } }, contentById);
   return { cards: tree.deckStats.total_cards, rejected: report.rejected };
 }
 

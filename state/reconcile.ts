@@ -1,7 +1,6 @@
-import { contentById } from '../content/catalogue';
 import type { Deck } from '../content/types';
 import { MAX_DAILY_CARDS, MAX_REST_DAYS } from './bounds';
-import { readCard } from './cardGuard';
+import { readCard, type ContentLookup } from './cardGuard';
 import type { StudyCard } from './studyCard';
 import type { StudyDay, StudyHistory } from './studyHistory';
 import { defaultTree } from './defaults';
@@ -112,9 +111,19 @@ const instantOrNever: Guard<string> = (v) => {
   return Number.isNaN(when.getTime()) ? undefined : when.toISOString();
 };
 
-/** A stored card checked field by field; broken faces come back from the course compiled into the app. */
-const studyCard: Guard<StudyCard> = (v, report, path) =>
-  readCard(v, contentById, { repaired: report.rejected }, path);
+/**
+ * A stored card checked field by field; broken faces come back from the course compiled into the app.
+ * Whatever the repair replaces is kept aside with its value.
+ */
+const studyCard =
+  (contentById: ContentLookup): Guard<StudyCard> =>
+  (v, report, path) => {
+    const notes = { repaired: [] as string[] };
+    const card = readCard(v, contentById, notes, path);
+    const record = v as Record<string, unknown>;
+    for (const at of notes.repaired) reject(report, at, record[at.slice(path.length + 1)]);
+    return card;
+  };
 
 const deckEntry: Guard<Deck> = (v) =>
   isRecord(v) &&
@@ -235,11 +244,11 @@ const settingsSchema: Schema<SettingsState> = {
 
 const count = integer(0);
 
-const deckStatsSchema: Schema<DeckStatsState> = {
+const deckStatsSchema = (contentById: ContentLookup): Schema<DeckStatsState> => ({
   visible_popup_preview: boolean,
   passed_onboarding: boolean,
   language_level: oneOf([1, 2, 3, 4, null] as const),
-  total_cards: listOf(studyCard),
+  total_cards: listOf(studyCard(contentById)),
   decks_info: listOf(deckEntry),
   game_decks: listOf(integer(0)),
   last_deck_pulled: integer(-1),
@@ -249,10 +258,10 @@ const deckStatsSchema: Schema<DeckStatsState> = {
   today_tip: count,
   last_tip_day: textOrNull,
   last_injection_day: textOrNull,
-  current_session: listOf(studyCard),
+  current_session: listOf(studyCard(contentById)),
   current_id: count,
   current_to_graduate: count,
-  prev_session: listOf(studyCard),
+  prev_session: listOf(studyCard(contentById)),
   prev_id: count,
   prev_to_graduate: count,
   new_counter: count,
@@ -264,7 +273,7 @@ const deckStatsSchema: Schema<DeckStatsState> = {
   completed_sessions: count,
   todays_injections: count,
   study_history: studyHistory,
-};
+});
 
 function reconcileSlice<S extends object>(
   defaults: S,
@@ -292,11 +301,27 @@ function reconcileSlice<S extends object>(
 
 const SLICES: readonly string[] = ['auth', 'settings', 'deckStats'];
 
+/** Without the course no broken face can be repaired; `needsCourse` tells whether one was met. */
+export function withoutCourse(): ContentLookup & { needed: boolean } {
+  const lookup = Object.assign(
+    () => {
+      lookup.needed = true;
+      return undefined;
+    },
+    { needed: false },
+  );
+  return lookup;
+}
+
 /**
  * Merges a stored tree into the defaults key by key: every key that reads back with the right type
- * wins, anything missing or damaged keeps its default. Never throws.
+ * wins, anything missing or damaged keeps its default. Never throws. The course is asked only for
+ * cards whose faces are broken.
  */
-export function reconcile(stored: unknown): { tree: RootState; report: ReconcileReport } {
+export function reconcile(
+  stored: unknown,
+  contentById: ContentLookup = withoutCourse(),
+): { tree: RootState; report: ReconcileReport } {
   const report: ReconcileReport = { rejected: [], dropped: [] };
   const defaults = defaultTree();
   if (stored !== undefined && stored !== null && !isRecord(stored)) reject(report, 'root', stored);
@@ -306,7 +331,13 @@ export function reconcile(stored: unknown): { tree: RootState; report: Reconcile
     tree: {
       auth: reconcileSlice(defaults.auth, root.auth, authSchema, 'auth', report),
       settings: reconcileSlice(defaults.settings, root.settings, settingsSchema, 'settings', report),
-      deckStats: reconcileSlice(defaults.deckStats, root.deckStats, deckStatsSchema, 'deckStats', report),
+      deckStats: reconcileSlice(
+        defaults.deckStats,
+        root.deckStats,
+        deckStatsSchema(contentById),
+        'deckStats',
+        report,
+      ),
     },
     report,
   };
