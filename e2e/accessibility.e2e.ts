@@ -7,6 +7,8 @@ import { seedTree } from './support/app';
 import { axeFindings } from './support/axe';
 import { browserPerFile, newPhone } from './support/browser';
 import { firstSessionTree, navigateTo } from './support/cloud';
+import { openAt } from './support/days';
+import { learnerTree, LEARNER_NOW } from './support/learner';
 import { layoutFaults } from './support/layout';
 import { screen } from './support/onboarding';
 import { REMINDER_EDITOR, stopArgs, TIP_OF_THE_DAY, type Stop } from './support/stops';
@@ -48,6 +50,28 @@ const FIRST_TIME: Stop[] = [
   { stack: 'Auth', route: 'SignUp' },
   { stack: 'Auth', route: 'GreatContinue' },
 ];
+
+/** Opens the progress screen of a learner some months in, at the instant the learner's tree is seen. */
+async function openProgress(page: Page, mode: 'dark' | 'light'): Promise<void> {
+  await openAt(page, LEARNER_NOW, learnerTree(mode));
+  await navigateTo(page, 'Main', { screen: 'Progress' });
+  await page.getByTestId('progress-forecast').waitFor();
+}
+
+/** From anywhere: the card browser with a search typed, the archived cards shown. */
+async function searchArchived(page: Page): Promise<void> {
+  await navigateTo(page, 'Main', { screen: 'CardBrowser' });
+  await page.getByTestId('browser-list').waitFor();
+  await page.getByTestId('browser-search').fill('e');
+  await page.getByTestId('filter-State-archived').click();
+  await page.locator('[data-testid^="browser-row-"]').first().waitFor();
+}
+
+/** From the browser's list: the first card shown, an archived one with its "Bring back". */
+async function openArchivedCard(page: Page): Promise<void> {
+  await page.locator('[data-testid^="browser-row-"]').first().click();
+  await page.getByTestId('browser-unarchive').waitFor();
+}
 
 /** What axe and the layout check find on the screen shown, each line naming the screen. */
 async function audit(page: Page, route: string, what: string): Promise<string[]> {
@@ -103,6 +127,21 @@ for (const mode of ['dark', 'light'] as const) {
       assert.deepEqual(found, []);
       await context.close();
     });
+
+    it('the progress screen, the card browser and an archived card pass axe and the layout check', async () => {
+      const { page, context } = await newPhone(browser(), SMALL, {
+        reducedMotion: 'reduce',
+        timezoneId: 'Europe/Oslo',
+      });
+      await openProgress(page, mode);
+      const found = await audit(page, 'Progress', `Progress (${mode})`);
+      await searchArchived(page);
+      found.push(...(await audit(page, 'CardBrowser', `CardBrowser searched (${mode})`)));
+      await openArchivedCard(page);
+      found.push(...(await audit(page, 'BrowserCard', `BrowserCard archived (${mode})`)));
+      assert.deepEqual(found, []);
+      await context.close();
+    });
   });
 }
 
@@ -148,6 +187,33 @@ describe('the keyboard alone', () => {
       await navigateTo(page, 'Main', { screen: 'TopicsToLearn' });
       await screen(page, 'TopicsToLearn').waitFor();
     }
+    assert.deepEqual(faults, []);
+    await context.close();
+  });
+
+  it('reaches the controls of the progress and card screens with a visible focus ring, and Escape goes back', async () => {
+    const { page, context } = await newPhone(browser(), SMALL, {
+      reducedMotion: 'reduce',
+      timezoneId: 'Europe/Oslo',
+    });
+    const faults: string[] = [];
+    /** Tabs through the screen shown, then Escape: the screen below it is shown again. */
+    async function tabThenBack(route: string, below: string, presses: number): Promise<void> {
+      await page.waitForTimeout(700);
+      faults.push(...(await tabStops(page, route, presses)));
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(700);
+      if (await screen(page, route).isVisible()) faults.push(`${route}: Escape does not go back`);
+      else if (!(await screen(page, below).isVisible()))
+        faults.push(`${route}: Escape does not show ${below}`);
+    }
+    await openProgress(page, 'dark');
+    await tabThenBack('Progress', 'TopicsToLearn', 12);
+    await searchArchived(page);
+    await tabThenBack('CardBrowser', 'TopicsToLearn', 14);
+    await searchArchived(page);
+    await openArchivedCard(page);
+    await tabThenBack('BrowserCard', 'CardBrowser', 6);
     assert.deepEqual(faults, []);
     await context.close();
   });
