@@ -197,10 +197,31 @@ describe('the keyboard alone', () => {
       timezoneId: 'Europe/Oslo',
     });
     const faults: string[] = [];
-    /** Tabs through the screen shown, then Escape: the screen below it is shown again. */
-    async function tabThenBack(route: string, below: string, presses: number): Promise<void> {
+    /**
+     * Tabs once round every control of the screen shown, then Escape: the screen below it is shown
+     * again. Each control Tab lands on is marked, so that one it skips is named.
+     */
+    async function tabThenBack(route: string, below: string): Promise<void> {
       await page.waitForTimeout(700);
-      faults.push(...(await tabStops(page, route, presses)));
+      const controls = await page.evaluate((screenId) => {
+        const screens = document.querySelectorAll(`[data-testid="${screenId}"]`);
+        const shown = screens[screens.length - 1];
+        document.addEventListener('focusin', (e) =>
+          (e.target as HTMLElement).setAttribute('data-tabbed', ''),
+        );
+        return shown.querySelectorAll('button, input, [role="radio"], [tabindex="0"]').length;
+      }, `screen-${route}`);
+      faults.push(...(await tabStops(page, route, controls + 2)));
+      const skipped = await page.evaluate((screenId) => {
+        const screens = document.querySelectorAll(`[data-testid="${screenId}"]`);
+        const controls = screens[screens.length - 1].querySelectorAll<HTMLElement>(
+          'button, input, [role="radio"], [tabindex="0"]',
+        );
+        return Array.from(controls)
+          .filter((el) => !el.hasAttribute('data-tabbed') && el.getClientRects().length > 0)
+          .map((el) => el.getAttribute('aria-label') ?? el.innerText.slice(0, 30));
+      }, `screen-${route}`);
+      faults.push(...skipped.map((name) => `${route}: Tab never reaches "${name}"`));
       await page.keyboard.press('Escape');
       await page.waitForTimeout(700);
       if (await screen(page, route).isVisible()) faults.push(`${route}: Escape does not go back`);
@@ -208,12 +229,12 @@ describe('the keyboard alone', () => {
         faults.push(`${route}: Escape does not show ${below}`);
     }
     await openProgress(page, 'dark');
-    await tabThenBack('Progress', 'TopicsToLearn', 12);
+    await tabThenBack('Progress', 'TopicsToLearn');
     await searchArchived(page);
-    await tabThenBack('CardBrowser', 'TopicsToLearn', 14);
+    await tabThenBack('CardBrowser', 'TopicsToLearn');
     await searchArchived(page);
     await openArchivedCard(page);
-    await tabThenBack('BrowserCard', 'CardBrowser', 6);
+    await tabThenBack('BrowserCard', 'CardBrowser');
     assert.deepEqual(faults, []);
     await context.close();
   });
