@@ -7,6 +7,8 @@ import { seedTree } from './support/app';
 import { axeFindings } from './support/axe';
 import { browserPerFile, newPhone } from './support/browser';
 import { firstSessionTree, navigateTo } from './support/cloud';
+import { openAt } from './support/days';
+import { learnerTree, LEARNER_NOW } from './support/learner';
 import { layoutFaults } from './support/layout';
 import { screen } from './support/onboarding';
 import { REMINDER_EDITOR, stopArgs, TIP_OF_THE_DAY, type Stop } from './support/stops';
@@ -48,6 +50,28 @@ const FIRST_TIME: Stop[] = [
   { stack: 'Auth', route: 'SignUp' },
   { stack: 'Auth', route: 'GreatContinue' },
 ];
+
+/** Opens the progress screen of a learner some months in, at the instant the learner's tree is seen. */
+async function openProgress(page: Page, mode: 'dark' | 'light'): Promise<void> {
+  await openAt(page, LEARNER_NOW, learnerTree(mode));
+  await navigateTo(page, 'Main', { screen: 'Progress' });
+  await page.getByTestId('progress-forecast').waitFor();
+}
+
+/** From anywhere: the card browser with a search typed, the archived cards shown. */
+async function searchArchived(page: Page): Promise<void> {
+  await navigateTo(page, 'Main', { screen: 'CardBrowser' });
+  await page.getByTestId('browser-list').waitFor();
+  await page.getByTestId('browser-search').fill('e');
+  await page.getByTestId('filter-State-archived').click();
+  await page.locator('[data-testid^="browser-row-"]').first().waitFor();
+}
+
+/** From the browser's list: the first card shown, an archived one with its "Bring back". */
+async function openArchivedCard(page: Page): Promise<void> {
+  await page.locator('[data-testid^="browser-row-"]').first().click();
+  await page.getByTestId('browser-unarchive').waitFor();
+}
 
 /** What axe and the layout check find on the screen shown, each line naming the screen. */
 async function audit(page: Page, route: string, what: string): Promise<string[]> {
@@ -103,6 +127,21 @@ for (const mode of ['dark', 'light'] as const) {
       assert.deepEqual(found, []);
       await context.close();
     });
+
+    it('the progress screen, the card browser and an archived card pass axe and the layout check', async () => {
+      const { page, context } = await newPhone(browser(), SMALL, {
+        reducedMotion: 'reduce',
+        timezoneId: 'Europe/Oslo',
+      });
+      await openProgress(page, mode);
+      const found = await audit(page, 'Progress', `Progress (${mode})`);
+      await searchArchived(page);
+      found.push(...(await audit(page, 'CardBrowser', `CardBrowser searched (${mode})`)));
+      await openArchivedCard(page);
+      found.push(...(await audit(page, 'BrowserCard', `BrowserCard archived (${mode})`)));
+      assert.deepEqual(found, []);
+      await context.close();
+    });
   });
 }
 
@@ -148,6 +187,54 @@ describe('the keyboard alone', () => {
       await navigateTo(page, 'Main', { screen: 'TopicsToLearn' });
       await screen(page, 'TopicsToLearn').waitFor();
     }
+    assert.deepEqual(faults, []);
+    await context.close();
+  });
+
+  it('reaches the controls of the progress and card screens with a visible focus ring, and Escape goes back', async () => {
+    const { page, context } = await newPhone(browser(), SMALL, {
+      reducedMotion: 'reduce',
+      timezoneId: 'Europe/Oslo',
+    });
+    const faults: string[] = [];
+    /**
+     * Tabs once round every control of the screen shown, then Escape: the screen below it is shown
+     * again. Each control Tab lands on is marked, so that one it skips is named.
+     */
+    async function tabThenBack(route: string, below: string): Promise<void> {
+      await page.waitForTimeout(700);
+      const controls = await page.evaluate((screenId) => {
+        const screens = document.querySelectorAll(`[data-testid="${screenId}"]`);
+        const shown = screens[screens.length - 1];
+        document.addEventListener('focusin', (e) =>
+          (e.target as HTMLElement).setAttribute('data-tabbed', ''),
+        );
+        return shown.querySelectorAll('button, input, [role="radio"], [tabindex="0"]').length;
+      }, `screen-${route}`);
+      faults.push(...(await tabStops(page, route, controls + 2)));
+      const skipped = await page.evaluate((screenId) => {
+        const screens = document.querySelectorAll(`[data-testid="${screenId}"]`);
+        const controls = screens[screens.length - 1].querySelectorAll<HTMLElement>(
+          'button, input, [role="radio"], [tabindex="0"]',
+        );
+        return Array.from(controls)
+          .filter((el) => !el.hasAttribute('data-tabbed') && el.getClientRects().length > 0)
+          .map((el) => el.getAttribute('aria-label') ?? el.innerText.slice(0, 30));
+      }, `screen-${route}`);
+      faults.push(...skipped.map((name) => `${route}: Tab never reaches "${name}"`));
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(700);
+      if (await screen(page, route).isVisible()) faults.push(`${route}: Escape does not go back`);
+      else if (!(await screen(page, below).isVisible()))
+        faults.push(`${route}: Escape does not show ${below}`);
+    }
+    await openProgress(page, 'dark');
+    await tabThenBack('Progress', 'TopicsToLearn');
+    await searchArchived(page);
+    await tabThenBack('CardBrowser', 'TopicsToLearn');
+    await searchArchived(page);
+    await openArchivedCard(page);
+    await tabThenBack('BrowserCard', 'CardBrowser');
     assert.deepEqual(faults, []);
     await context.close();
   });

@@ -127,7 +127,6 @@ const EntryRow = memo(function EntryRow({
     <Pressable
       testID={`browser-row-${entry.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${norwegian}, ${english}, ${status}`}
       onPress={() => onOpen(entry.key)}
       style={({ pressed }) => [sheet.row, { borderColor: theme.borderColor }, pressed && sheet.pressed]}
     >

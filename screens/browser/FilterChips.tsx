@@ -35,7 +35,7 @@ function Chips<T extends string | number | null>({
             key={String(chip.value)}
             testID={`filter-${name}-${String(chip.value)}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={`${name}: ${chip.label}`}
             onPress={() => onChange(chip.value)}
             style={[
