@@ -22,11 +22,13 @@ type CardSlideProps = {
   shared: SharedCardProps;
   /** The card on screen, for the keys. */
   liveRef: Ref<FlashcardHandle>;
+  /** A slide has started, after the incoming card was drawn. */
+  onSlideStart: () => void;
   onSlideEnd: () => void;
 };
 
 /** Three slots in a ring: the card on screen, and the cards sliding in and out. */
-export function CardSlide({ ring, shared, liveRef, onSlideEnd }: CardSlideProps) {
+export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: CardSlideProps) {
   const reduced = useReducedMotion();
   const [offsets] = useState(() => SLOTS.map(() => new Animated.Value(0)));
   const { motion } = ring;
@@ -46,6 +48,7 @@ export function CardSlide({ ring, shared, liveRef, onSlideEnd }: CardSlideProps)
         }),
       ),
     );
+    onSlideStart();
     slides.start(({ finished }) => finished && onSlideEnd());
     return () => slides.stop();
     // A new motion starts a new slide; the ring object changes with it.

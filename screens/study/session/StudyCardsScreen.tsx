@@ -102,7 +102,13 @@ export function StudyCardsScreen() {
         onMore={() => setMenuOpen(true)}
         onArchive={onArchive}
       />
-      <CardSlide ring={session.ring} shared={shared} liveRef={liveCard} onSlideEnd={session.slideEnded} />
+      <CardSlide
+        ring={session.ring}
+        shared={shared}
+        liveRef={liveCard}
+        onSlideStart={session.slideStarted}
+        onSlideEnd={session.slideEnded}
+      />
       <StudyMenu
         open={menuOpen}
         onClose={closeMenu}

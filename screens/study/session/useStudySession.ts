@@ -60,6 +60,8 @@ export type StudySession = {
   declineOffer(): void;
   /** Takes back the last rating; before any move of the visit it leaves the screen instead. */
   undo(): 'undone' | 'left' | 'ignored';
+  /** The slide has started. */
+  slideStarted(): void;
   /** The slide has ended. */
   slideEnded(): void;
 };
@@ -201,6 +203,9 @@ export function useStudySession(): StudySession {
       follow(effect);
       return effect.type === 'show' ? 'undone' : effect.type === 'leave' ? 'left' : 'ignored';
     },
+    // On a slow device the next card is drawn well after the pause: the hold taken at the rating
+    // would end mid-slide, and the write would land in it as one long task.
+    slideStarted: () => holdWritesFor(SLIDE_MS),
     slideEnded: () => setRing(settle),
   };
 }
