@@ -110,6 +110,11 @@ describe('study settings with an account', () => {
     await page.getByTestId('rest-days-Mo').click(); // a third day is not taken
     assert.equal(await page.getByTestId('daily-cards').innerText(), '15');
     await shoot(page, 'study-settings-dark');
+    // Each write is a transaction with a round trip: a reload while one is in flight would end it.
+    await eventually(
+      () => cloudDocument(identity),
+      (d) => d?.dailyCards === 15 && JSON.stringify(d?.restDays) === '["Sa","Fr"]',
+    );
 
     await reload(page);
     await navigateTo(page, 'Main', { screen: 'StudySettings' });
@@ -121,10 +126,6 @@ describe('study settings with an account', () => {
     for (const day of ['Sa', 'Fr'])
       assert.equal(await page.getByTestId(`rest-days-${day}`).getAttribute('aria-pressed'), 'true');
 
-    await eventually(
-      () => cloudDocument(identity),
-      (d) => d?.dailyCards === 15 && JSON.stringify(d?.restDays) === '["Sa","Fr"]',
-    );
     assert.deepEqual(errors, []);
     await context.close();
   });
