@@ -9,6 +9,7 @@ import { fixtureCatalogue } from '../content/fixtureCatalogue';
 import { decodeUserData, newDocument } from './document';
 import { generatedContents, generatedLearnerCards } from './fixtureCards';
 import { restoreActions } from './localState';
+import { cardKey, type CardIdentity } from '../study/cards';
 
 const contents = generatedContents(60);
 const byId = new Map(contents.map((content) => [content.ID, content]));
@@ -88,8 +89,18 @@ describe('restoring a randomly damaged document', () => {
         }
         const { data } = decoded;
         const original = intact.totalCards as Record<string, unknown>[];
+        // A damaged card read first may now carry an intact card's key; the first one read is kept.
+        const damagedKeys = new Set(
+          original.flatMap((_, i) => {
+            const card = (stored.totalCards as unknown[] | undefined)?.[i];
+            return touches(hits, 'totalCards', i) && typeof card === 'object' && card !== null
+              ? [cardKey(card as CardIdentity)]
+              : [];
+          }),
+        );
         original.forEach((card, i) => {
-          if (!touches(hits, 'totalCards', i)) expect(data.totalCards).toContainEqual(card);
+          if (!touches(hits, 'totalCards', i) && !damagedKeys.has(cardKey(card as CardIdentity)))
+            expect(data.totalCards).toContainEqual(card);
         });
         for (const field of [
           'completedSessions',
@@ -104,7 +115,10 @@ describe('restoring a randomly damaged document', () => {
         const tree = restoreActions(data, [], catalogue).reduce(rootReducer, defaultTree());
         expect(tree.settings.daily_cards).toBeLessThanOrEqual(50);
       }),
-      { numRuns: 400 },
+      {
+        numRuns: 400,
+        examples: [[[[['totalCards', 4, 'language'], 'A']]]],
+      },
     );
   });
 });

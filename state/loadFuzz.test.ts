@@ -81,6 +81,8 @@ const sameInstant = (a: unknown, b: unknown) =>
 function lostValues(input: unknown, tree: unknown, kept: Set<string>, at: Step[] = []): string[] {
   const here = pathText(at);
   if (kept.has(here) || (at.length === 0 && kept.has('root'))) return [];
+  // A stored null holds nothing to lose: the load starts from the defaults.
+  if (at.length === 0 && input === null) return [];
   if (Array.isArray(input)) {
     if (!Array.isArray(tree)) return [here];
     let j = 0;
@@ -118,7 +120,8 @@ describe('the load over random damage', () => {
         expect(copies.length).toBe(dropped.length > 0 ? 1 : 0);
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       }),
-      { numRuns: 150 },
+      // A count out of range is brought into it; the stored value must still be kept aside.
+      { numRuns: 150, examples: [[[[['settings', 'daily_cards'], 4422265595901980]]], [[[[], null]]]] },
     );
   });
 

@@ -47,9 +47,17 @@ export function integer(min: number, max = Number.MAX_SAFE_INTEGER): Guard<numbe
   return (v) => (typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : undefined);
 }
 
-/** A whole number held to the range: one outside it is brought to the nearer end. */
+/**
+ * A whole number held to the range: one outside it is brought to the nearer end, and the stored
+ * value is reported so that it is kept aside rather than overwritten unseen.
+ */
 export function clampedInteger(min: number, max: number): Guard<number> {
-  return (v) => (typeof v === 'number' && Number.isInteger(v) ? Math.min(max, Math.max(min, v)) : undefined);
+  return (v, report, path) => {
+    if (typeof v !== 'number' || !Number.isInteger(v)) return undefined;
+    const held = Math.min(max, Math.max(min, v));
+    if (held !== v) reject(report, path, v);
+    return held;
+  };
 }
 
 function oneOf<T extends string | number | null>(values: readonly T[]): Guard<T> {

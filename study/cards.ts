@@ -2,7 +2,7 @@ import type { StudyCard } from '../state/studyCard';
 
 const FEW_CARDS = 8;
 
-type CardIdentity = Pick<StudyCard, 'ID' | 'language' | 'DECK_ID'>;
+export type CardIdentity = Pick<StudyCard, 'ID' | 'language' | 'DECK_ID'>;
 
 /** The identity of the card that deck `deckName` gives for reference `ref`; equals `cardKey` of that card. */
 export function refKey(deckName: string, ref: string): string {
