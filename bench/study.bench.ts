@@ -1,7 +1,8 @@
 // The study screen in Chromium on the built app, for a learner with 10,000 cards of which 1,000 are
 // due: the time from a rating press to the next card on screen, beyond the fixed 150 ms pause before
 // it is drawn. The press is a key, which rates exactly as the button does; the card counts as on
-// screen when the new card view is in the page. Also the part of it spent in the press itself (the
+// screen when a new card view takes the place of the card on screen (it may have been drawn out of
+// sight during the pause: what counts is the change that starts its slide). Also the part of it spent in the press itself (the
 // rating, the reorder of the session and the store writes, before anything is drawn). Then the same
 // under 4x CPU slow-down (a phone-class device), with the longest main-thread task from a rating to
 // the end of the card slide (long tasks are those over 50 ms: 0 when there was none).
@@ -88,7 +89,12 @@ function ratingFigures(page: Page): Promise<Figures> {
               resolve(performance.now());
             }
           });
-          observer.observe(document.body, { subtree: true, childList: true });
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['data-testid'],
+          });
         });
         const start = performance.now();
         document.body.dispatchEvent(new KeyboardEvent('keydown', { key: '3', bubbles: true }));

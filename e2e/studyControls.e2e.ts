@@ -106,14 +106,15 @@ describe('the study screen', () => {
     await showing(page, 'hei');
     await liveCard(page).getByTestId('rate-ok').dblclick();
     await page.waitForTimeout(250);
-    // Mid-slide: the copy of the rated card is drawn without anything to press or focus.
-    const copyControls = await page.evaluate(
-      () =>
-        document.querySelectorAll(
-          '[data-testid="flashcard-copy"] [tabindex="0"], [data-testid="flashcard-copy"] [data-testid^="rate-"]',
-        ).length,
-    );
-    assert.equal(copyControls, 0);
+    // Mid-slide: the copy of the rated card is drawn without anything to press, focus or announce.
+    const copy = page.getByTestId('flashcard-copy');
+    assert.equal(await copy.count(), 1);
+    assert.equal(await copy.getByRole('button').count(), 0);
+    const focusedInCopy = await copy.evaluate((element) => {
+      element.querySelectorAll<HTMLElement>('[tabindex], button').forEach((control) => control.focus());
+      return element.contains(document.activeElement);
+    });
+    assert.equal(focusedInCopy, false);
     await showing(page, 'hallo');
     await page.keyboard.press('3');
     await page.keyboard.press('3');

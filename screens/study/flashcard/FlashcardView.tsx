@@ -1,7 +1,9 @@
 import {
+  memo,
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +24,7 @@ import { AppText } from '../../../ui/controls/AppText';
 import { AudioButton } from '../../../ui/controls/AudioButton';
 import { createDebouncer } from '../../../ui/controls/debounce';
 import { FadeIn } from '../../../ui/controls/FadeIn';
+import { useInert } from '../../../ui/controls/inert';
 import { CardContentView } from '../../../ui/renderer/CardContentView';
 import { SharedStyles } from '../../../ui/theme/styles';
 import { useTheme } from '../../../ui/theme/useTheme';
@@ -44,13 +47,25 @@ export type FlashcardHandle = {
   rateKey(rating: ButtonRating): boolean;
 };
 
+/**
+ * What a showing is to the learner: the card on screen; the next card, drawn out of sight ahead of
+ * its slide; or the still copy of a card sliding away. Neither of the last two takes any input.
+ */
+export type CardRole = 'live' | 'next' | 'copy';
+
+const ROLE_TEST_ID: Record<CardRole, string> = {
+  live: 'flashcard',
+  next: 'flashcard-next',
+  copy: 'flashcard-copy',
+};
+
 export type FlashcardViewProps = {
   card: StudyCard;
   index: number;
+  /** The card shows its answer from the start: it has no veil to lift. */
   withoutVeil: boolean;
   fontSize: number;
-  /** The card on screen; false for the still copy of a card sliding away (no controls, no hints). */
-  live: boolean;
+  role: CardRole;
   advances: number;
   firstSession: boolean;
   completedSessions: number;
@@ -85,13 +100,58 @@ const BUTTON_WIDTH = ratingButtonWidth({
   normalize,
 });
 
-/** One showing of a study card: its faces, the veil, the rating buttons and the first-session hints. */
-export function FlashcardView({
+type CardBodyProps = Omit<FlashcardViewProps, 'role'> & {
+  /** Made as a still copy: drawn without its veil, controls or hints. */
+  still: boolean;
+  /** Whether the showing is the card on screen now, read when the learner acts. */
+  onScreen: { readonly current: boolean };
+};
+
+/**
+ * One showing of a study card. A change of role (next, on screen, sliding away) redraws only this
+ * frame, never the card inside it: on a slow phone that redraw is what delays a slide.
+ */
+export const FlashcardView = memo(function FlashcardView({ role, ref, ...body }: FlashcardViewProps) {
+  const live = role === 'live';
+  const frame = useRef<View>(null);
+  const inner = useRef<FlashcardHandle>(null);
+  const [still] = useState(role === 'copy');
+  const [onScreen] = useState(() => ({ current: live }));
+  useLayoutEffect(() => {
+    onScreen.current = live;
+  }, [live, onScreen]);
+  useInert(frame, !live);
+  useImperativeHandle(
+    ref,
+    () => ({
+      primaryKey: () => inner.current?.primaryKey() ?? false,
+      rateKey: (rating) => inner.current?.rateKey(rating) ?? false,
+    }),
+    [],
+  );
+  return (
+    <View
+      ref={frame}
+      style={sheet.view}
+      testID={ROLE_TEST_ID[role]}
+      aria-hidden={!live}
+      accessibilityElementsHidden={!live}
+      importantForAccessibility={live ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={live ? 'box-none' : 'none'}
+    >
+      <CardBody {...body} still={still} onScreen={onScreen} ref={inner} />
+    </View>
+  );
+});
+
+/** The faces, the veil, the rating buttons and the first-session hints of one showing. */
+const CardBody = memo(function CardBody({
   card,
   index,
-  withoutVeil,
+  withoutVeil: veilless,
   fontSize,
-  live,
+  still,
+  onScreen,
   advances,
   firstSession,
   completedSessions,
@@ -101,9 +161,11 @@ export function FlashcardView({
   onReveal,
   onRequestAudio,
   ref,
-}: FlashcardViewProps) {
+}: CardBodyProps) {
   const theme = useTheme();
   const listening = card.language === 'A';
+  const live = !still;
+  const withoutVeil = veilless || still;
   const [ownHints, setHints] = useState<Hints>(() =>
     live
       ? initialHints({
@@ -117,12 +179,9 @@ export function FlashcardView({
       : NO_HINTS,
   );
   const [halo] = useState(ownHints.rate);
-  // Chosen once: the copy that slides out keeps the buttons as they are.
-  const [buttonsEnter] = useState(!withoutVeil && live);
-  const [veil, setLevel] = useState<VeilLevel>(withoutVeil || !live ? 0 : 2);
-  // The view of the card on screen turns into the still copy when the card slides out.
-  const level = live ? veil : 0;
-  const hints = live ? ownHints : NO_HINTS;
+  const [buttonsEnter] = useState(!withoutVeil);
+  const [level, setLevel] = useState<VeilLevel>(withoutVeil ? 0 : 2);
+  const hints = ownHints;
   const labels = useMemo(
     () => ratingLabels(card, courseContent().catalogue.deckByName(card.DECK_ID)?.MaxInterval ?? 1),
     [card],
@@ -136,7 +195,7 @@ export function FlashcardView({
   const [guard] = useState(() => createDebouncer(RATE_GUARD_MS));
   const spent = useRef(false);
   const act = (rating: Rating): boolean => {
-    if (!live || spent.current || !guard()) return false;
+    if (!onScreen.current || spent.current || !guard()) return false;
     spent.current = onRate(index, rating);
     return spent.current;
   };
@@ -167,14 +226,15 @@ export function FlashcardView({
     rateKey: rateWithButton,
   }));
 
+  // Only the card on screen: the next one, drawn ahead, may already be the session's current card.
   const archive = useEffectEvent((key: string) => {
     if (key === cardKey(card) && !card.Park) act('park');
   });
   useEffect(() => {
-    if (!live) return;
+    if (still) return;
     const subscription = KaldrenModule.addListener('parkCard', archive);
     return () => subscription.remove();
-  }, [live]);
+  }, [still]);
 
   const tapSection = (section: Section) => {
     if (!hints.reveal && sectionPlays(card, section)) onRequestAudio(card);
@@ -221,13 +281,7 @@ export function FlashcardView({
   );
 
   return (
-    <View
-      style={sheet.view}
-      testID={live ? 'flashcard' : 'flashcard-copy'}
-      accessibilityElementsHidden={!live}
-      importantForAccessibility={live ? 'auto' : 'no-hide-descendants'}
-      pointerEvents={live ? 'box-none' : 'none'}
-    >
+    <>
       <View style={[sheet.card, { height: H - shorter, borderColor: theme.borderColor }]}>
         <AppText
           style={[SharedStyles.headerText, sheet.topic, { color: theme.studyCardHeading }]}
@@ -314,9 +368,9 @@ export function FlashcardView({
             rows
           ))}
       </View>
-    </View>
+    </>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   view: { alignItems: 'center' },

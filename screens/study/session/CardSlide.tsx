@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from '../../../ui/controls/useReducedMotion';
 import { FlashcardView, type FlashcardHandle, type FlashcardViewProps } from '../flashcard/FlashcardView';
 import { showsWithoutVeil } from '../flashcard/veil';
-import { SLIDE_MS, slotTravel, type Ring, type SlotIndex } from './slideRing';
+import { SLIDE_MS, slotRole, slotTravel, type Ring, type SlotIndex } from './slideRing';
 
 /** How far a card travels off screen. */
 const SLIDE_DISTANCE = 1000;
@@ -14,7 +14,7 @@ const SLOTS: readonly SlotIndex[] = [0, 1, 2];
 /** What every card view of the visit shares; the slide adds each view's own card and flags. */
 export type SharedCardProps = Omit<
   FlashcardViewProps,
-  'card' | 'index' | 'withoutVeil' | 'live' | 'advances' | 'ref'
+  'card' | 'index' | 'withoutVeil' | 'role' | 'advances' | 'ref'
 >;
 
 type CardSlideProps = {
@@ -31,9 +31,10 @@ type CardSlideProps = {
 export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: CardSlideProps) {
   const reduced = useReducedMotion();
   const [offsets] = useState(() => SLOTS.map(() => new Animated.Value(0)));
-  const { motion } = ring;
+  const { motion, pending } = ring;
 
-  // Before the paint, so that a card entering never shows for a frame in the place it leaves from.
+  // Before the paint, so that a card entering, or drawn ahead of its slide, never shows for a frame
+  // in the place it leaves from.
   useLayoutEffect(() => {
     const travels = SLOTS.map((slot) => slotTravel(ring, slot));
     travels.forEach((travel, slot) => offsets[slot].setValue(travel.start * SLIDE_DISTANCE));
@@ -51,30 +52,30 @@ export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: C
     onSlideStart();
     slides.start(({ finished }) => finished && onSlideEnd());
     return () => slides.stop();
-    // A new motion starts a new slide; the ring object changes with it.
-  }, [motion]); // eslint-disable-line react-hooks/exhaustive-deps
+    // A new motion starts a new slide, a new pending card takes its place; the ring changes with them.
+  }, [motion, pending]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <View style={sheet.area}>
       {SLOTS.map((slot) => {
         const view = ring.slots[slot];
         if (view === null) return null;
-        const onScreen = motion === null ? slot === ring.current : slot === motion.to;
+        const role = slotRole(ring, slot);
         return (
           <Animated.View
             key={slot}
             style={[sheet.slot, { transform: [{ translateX: offsets[slot] }] }]}
-            pointerEvents={onScreen ? 'box-none' : 'none'}
+            pointerEvents={role === 'live' ? 'box-none' : 'none'}
           >
             <FlashcardView
               key={view.showing}
               {...shared}
               card={view.card}
               index={view.index}
-              live={view.live}
-              withoutVeil={!view.live || showsWithoutVeil(view.card)}
+              role={role}
+              withoutVeil={showsWithoutVeil(view.card)}
               advances={view.advances}
-              ref={view.live ? liveRef : undefined}
+              ref={role === 'live' ? liveRef : undefined}
             />
           </Animated.View>
         );

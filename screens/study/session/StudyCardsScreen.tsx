@@ -1,5 +1,5 @@
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { MainNavigation } from '../../navigation/paramLists';
@@ -47,15 +47,21 @@ export function StudyCardsScreen() {
   const closeMenu = useCallback(() => setMenuOpen(false), [setMenuOpen]);
   const closeNote = useCallback(() => setNoteOpen(false), []);
 
-  const onRate = (index: number, rating: Rating): boolean => {
-    const result = session.rate(index, rating);
+  // The card views are drawn once per showing: what they are handed stays the same, and reaches the
+  // session of the latest render.
+  const sessionNow = useRef(session);
+  useLayoutEffect(() => {
+    sessionNow.current = session;
+  });
+  const onRate = useCallback((index: number, rating: Rating): boolean => {
+    const result = sessionNow.current.rate(index, rating);
     // The note follows an archiving that was made, never a press the session did not take.
     if (result === 'taken' && rating === 'park' && !noteShown.current) {
       noteShown.current = true;
       setNoteOpen(true);
     }
     return result !== 'ignored';
-  };
+  }, []);
 
   const onArchive = () => {
     setMenuOpen(false);
@@ -83,16 +89,20 @@ export function StudyCardsScreen() {
   });
   useEffect(() => navigation.addListener('beforeRemove', onLeaving), [navigation]);
 
-  const shared: SharedCardProps = {
-    fontSize,
-    firstSession: session.firstSession,
-    completedSessions,
-    barCompensation,
-    visitHints,
-    onRate,
-    onReveal: player.onReveal,
-    onRequestAudio: player.onRequest,
-  };
+  const { firstSession } = session;
+  const shared = useMemo<SharedCardProps>(
+    () => ({
+      fontSize,
+      firstSession,
+      completedSessions,
+      barCompensation,
+      visitHints,
+      onRate,
+      onReveal: player.onReveal,
+      onRequestAudio: player.onRequest,
+    }),
+    [fontSize, firstSession, completedSessions, barCompensation, visitHints, onRate, player],
+  );
 
   return (
     <ScreenFrame testID="screen-StudyCards">

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { StudyCard } from '../../../state/studyCard';
 import {
   emptyRing,
+  prepare,
   redraw,
   settle,
+  slotRole,
   slotTravel,
   startSlide,
   type Ring,
@@ -69,5 +71,46 @@ describe('the slide ring', () => {
     const ring = redraw(moving, view(7));
     expect(ring.motion).toBeNull();
     expect(showings(ring)).toEqual(['1 copy', '7', null]);
+  });
+
+  describe('a card drawn ahead of its slide', () => {
+    const roles = (ring: Ring) =>
+      ([0, 1, 2] as SlotIndex[]).map((slot) => (ring.slots[slot] ? slotRole(ring, slot) : null));
+
+    it.each([
+      ['forward', 1, 1],
+      ['backward', 2, -1],
+    ] as const)(
+      'waits out of sight where a %s slide starts, then slides as the same view',
+      (direction, slot, side) => {
+        const next = view(2);
+        const ready = prepare(first, next, direction);
+        expect(roles(ready)[slot]).toBe('next');
+        expect(roles(ready)[0]).toBe('live');
+        expect(slotTravel(ready, slot as SlotIndex)).toEqual({ start: side, end: side });
+        const moving = startSlide(ready, next, view(1, false), direction);
+        expect(moving.slots[slot]).toBe(next);
+        expect(moving.pending).toBeNull();
+        expect(roles(moving)[slot]).toBe('live');
+        expect(roles(moving)[0]).toBe('copy');
+      },
+    );
+
+    it('leaves a slide under way alone; the next slide draws its card then', () => {
+      const moving = startSlide(first, view(2), view(1, false), 'forward');
+      expect(prepare(moving, view(3), 'forward')).toBe(moving);
+    });
+
+    it('a second move in the pause replaces the card drawn for the first, wherever it waited', () => {
+      const ready = prepare(first, view(2), 'forward');
+      const instead = prepare(ready, view(3), 'backward');
+      expect(showings(instead)).toEqual(['1', null, '3']);
+      expect(showings(startSlide(instead, view(3), view(1, false), 'backward'))).toEqual([
+        '1 copy',
+        null,
+        '3',
+      ]);
+      expect(showings(redraw(ready, view(4)))).toEqual(['4', null, null]);
+    });
   });
 });

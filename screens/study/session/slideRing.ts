@@ -1,5 +1,6 @@
 import type { Direction } from '../../../study/sessionRunner';
 import type { StudyCard } from '../../../state/studyCard';
+import type { CardRole } from '../flashcard/FlashcardView';
 
 /** The next card comes on screen this long after a move, and slides in over `SLIDE_MS`. */
 export const SHOW_DELAY_MS = 150;
@@ -22,10 +23,13 @@ export type SlotIndex = 0 | 1 | 2;
 
 export type Motion = { from: SlotIndex; to: SlotIndex; direction: Direction };
 
-/** Three slots in a ring: the card on screen, and the slots a card slides in from or out to. */
-export type Ring = { slots: Slots; current: SlotIndex; motion: Motion | null };
+/**
+ * Three slots in a ring: the card on screen, and the slots a card slides in from or out to. A card
+ * `pending` is already drawn out of sight in the slot it will slide in from, waiting for its slide.
+ */
+export type Ring = { slots: Slots; current: SlotIndex; motion: Motion | null; pending: Motion | null };
 
-export const emptyRing: Ring = { slots: [null, null, null], current: 0, motion: null };
+export const emptyRing: Ring = { slots: [null, null, null], current: 0, motion: null, pending: null };
 
 function withSlot(slots: Slots, at: SlotIndex, card: SlotCard | null): Slots {
   const next = [...slots] as [SlotCard | null, SlotCard | null, SlotCard | null];
@@ -33,10 +37,35 @@ function withSlot(slots: Slots, at: SlotIndex, card: SlotCard | null): Slots {
   return next;
 }
 
+function target(from: SlotIndex, direction: Direction): SlotIndex {
+  return ((from + (direction === 'forward' ? 1 : 2)) % 3) as SlotIndex;
+}
+
+/** The ring without its pending card, which is dropped from its slot. */
+function withoutPending(ring: Ring): Ring {
+  if (ring.pending === null) return ring;
+  return { ...ring, slots: withSlot(ring.slots, ring.pending.to, null), pending: null };
+}
+
 /** Puts a view into the slot on screen without sliding (the first showing of a visit). */
 export function redraw(ring: Ring, card: SlotCard): Ring {
-  const settled = settle(ring);
+  const settled = withoutPending(settle(ring));
   return { ...settled, slots: withSlot(settled.slots, settled.current, card) };
+}
+
+/**
+ * Draws the next view ahead of its slide, out of sight in the slot it will enter from, so that the
+ * slide itself only has to move it. A slide under way is left alone: its card is still moving.
+ */
+export function prepare(ring: Ring, incoming: SlotCard, direction: Direction): Ring {
+  if (ring.motion !== null) return ring;
+  const base = withoutPending(ring);
+  const to = target(base.current, direction);
+  return {
+    ...base,
+    slots: withSlot(base.slots, to, incoming),
+    pending: { from: base.current, to, direction },
+  };
 }
 
 /**
@@ -49,12 +78,12 @@ export function startSlide(
   outgoing: SlotCard | null,
   direction: Direction,
 ): Ring {
-  const base = settle(ring);
+  const base = withoutPending(settle(ring));
   const from = base.current;
-  const to = ((from + (direction === 'forward' ? 1 : 2)) % 3) as SlotIndex;
+  const to = target(from, direction);
   let slots = withSlot(base.slots, to, incoming);
   slots = withSlot(slots, from, outgoing);
-  return { slots, current: from, motion: { from, to, direction } };
+  return { slots, current: from, motion: { from, to, direction }, pending: null };
 }
 
 /** Ends a slide: the new view is the one on screen; the third slot is emptied. */
@@ -62,15 +91,28 @@ export function settle(ring: Ring): Ring {
   if (ring.motion === null) return ring;
   const { from, to } = ring.motion;
   const spare = (3 - from - to) as SlotIndex;
-  return { slots: withSlot(ring.slots, spare, null), current: to, motion: null };
+  return { slots: withSlot(ring.slots, spare, null), current: to, motion: null, pending: null };
 }
 
 /** Where a slot stands (in units of the slide distance: -1 left, 0 on screen, 1 right) before and after the slide. */
 export function slotTravel(ring: Ring, slot: SlotIndex): { start: number; end: number } {
-  const { motion } = ring;
-  if (motion === null) return slot === ring.current ? { start: 0, end: 0 } : { start: 1, end: 1 };
+  const { motion, pending } = ring;
+  if (motion === null) {
+    if (slot === ring.current) return { start: 0, end: 0 };
+    const side = pending?.to === slot && pending.direction === 'backward' ? -1 : 1;
+    return { start: side, end: side };
+  }
   const sign = motion.direction === 'forward' ? 1 : -1;
   if (slot === motion.to) return { start: sign, end: 0 };
   if (slot === motion.from) return { start: 0, end: -sign };
   return { start: 1, end: 1 };
+}
+
+/** What the view in a slot is to the learner: the card on screen, the next one out of sight, or a still copy. */
+export function slotRole(ring: Ring, slot: SlotIndex): CardRole {
+  const view = ring.slots[slot];
+  const onScreen = ring.motion === null ? slot === ring.current : slot === ring.motion.to;
+  if (view?.live && onScreen) return 'live';
+  if (view?.live && ring.motion === null && ring.pending?.to === slot) return 'next';
+  return 'copy';
 }

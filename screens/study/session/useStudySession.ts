@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { MainNavigation, MainParamList } from '../../navigation/paramLists';
@@ -32,6 +32,7 @@ import { createCardPlayer, type CardPlayer } from './cardPlayer';
 import { isFirstSession, openingSession, type StudyParams } from './opening';
 import {
   emptyRing,
+  prepare,
   redraw,
   settle,
   SHOW_DELAY_MS,
@@ -120,15 +121,18 @@ export function useStudySession(): StudySession {
     player.stop();
     player.onShow(incoming.card);
     if (timer.current !== null) clearTimeout(timer.current);
+    // Drawn during the pause, out of sight and yielding to the press, so that on a slow phone the
+    // slide only has to move it.
+    startTransition(() => setRing((shown) => prepare(shown, incoming, effect.direction)));
     timer.current = setTimeout(() => {
       timer.current = null;
       setRing((shown) => {
-        // The card leaving is the one on screen: its view stays, turned into the still copy, so that
-        // nothing but the card coming in is drawn anew.
+        // The card leaving is the one on screen: its view stays as it is, now the still copy, so
+        // that nothing is drawn anew.
         const leaving = shown.slots[shown.current];
         const still =
           outgoing !== null && leaving !== null && isSameCard(leaving.card, outgoing.card)
-            ? { ...outgoing, showing: leaving.showing }
+            ? { ...leaving, live: false }
             : outgoing;
         return startSlide(shown, incoming, still, effect.direction);
       });
