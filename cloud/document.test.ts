@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 
 import type { CardContent } from '../content/types';
 import { facesOf } from '../state/cardGuard';
+import { cardCounts } from '../study/cards';
 import type { StudyCard } from '../state/studyCard';
 import {
-  cardCounts,
   compactCards,
   consistencyRate,
   decodeUserData,

@@ -98,11 +98,6 @@ export function newDocument(now: number): StoredDocument {
   return { ...defaultDocument(now), firstSessionsCompleted: [new Date(now)] };
 }
 
-export function cardCounts(cards: readonly StudyCard[]): { archivedCards: number; inProgressCards: number } {
-  const archivedCards = cards.filter((card) => card.Park === true).length;
-  return { archivedCards, inProgressCards: cards.length - archivedCards };
-}
-
 /** An instant as Firestore or this module hands it over: a Timestamp, a date or milliseconds. */
 export function instantMs(value: unknown): number | undefined {
   if (value instanceof Date) return value.getTime();

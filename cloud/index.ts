@@ -1,34 +1,50 @@
-import { randomUUID } from 'expo-crypto';
-
 import { clock } from '../platform/clock';
 import { createEmitter } from '../platform/events/emitter';
-import * as storage from '../platform/storage';
 import { courseContent } from '../content/courseContent';
 import type { DevIdentity } from './identity/development';
 import { offeredProviders } from './identity/offered';
 import type { IdentityApi } from './identity/types';
-import { lazyBackend } from './lazyBackend';
-import { storedRevisionMemory } from './revision';
-import { createUserDataService, type BackupProblem } from './userData';
+import { failureFrom, type CloudResult } from './result';
+import type { BackupProblem, UserDataService } from './userData';
 
-// One dynamic import for all of it: the bundler keeps the SDK out of the start-up script only when a
-// single chunk asks for it.
+// One dynamic import for all of it: the bundler keeps the SDK, and the document mapping built on
+// it, out of the start-up script only when a single chunk asks for it.
 const services = () => import('./firebaseServices');
 
 /** Backup states the learner must decide about, for the screen that asks. */
 export const backupProblems = createEmitter<{ problem: BackupProblem }>();
 
-/** The app's user-data service, created once; the Firebase SDK comes with its first call. */
-export const userData = createUserDataService(
-  lazyBackend(() => services().then((loaded) => loaded.backend)),
-  // Cloud calls come from screens shown only once the course is loaded.
-  {
-    now: clock.now,
-    contentById: (id) => courseContent().catalogue.contentById(id),
-    revisions: storedRevisionMemory(storage, randomUUID),
-    onProblem: (problem) => void backupProblems.emit('problem', problem),
-  },
-);
+let made: UserDataService | null = null;
+
+/** The service, made once with the SDK's chunk; a chunk that failed to load is asked for again. */
+function service(): Promise<UserDataService> {
+  if (made !== null) return Promise.resolve(made);
+  return services().then(
+    (loaded) =>
+      (made ??= loaded.userDataService({
+        now: clock.now,
+        // Cloud calls come from screens shown only once the course is loaded.
+        contentById: (id) => courseContent().catalogue.contentById(id),
+        onProblem: (problem) => void backupProblems.emit('problem', problem),
+      })),
+  );
+}
+
+/** One operation of the service; a chunk that cannot be loaded is a failed operation, never a throw. */
+function call<T>(operation: (loaded: UserDataService) => Promise<CloudResult<T>>): Promise<CloudResult<T>> {
+  return service().then(operation, (error: unknown) => failureFrom<T>(error));
+}
+
+/** The app's user-data service; the Firebase SDK comes with its first call. */
+export const userData: UserDataService = {
+  initUserData: () => call((loaded) => loaded.initUserData()),
+  updateUserData: (fields) => call((loaded) => loaded.updateUserData(fields)),
+  updateSessionUserData: (fields) => call((loaded) => loaded.updateSessionUserData(fields)),
+  updateSetting: (name, value) => call((loaded) => loaded.updateSetting(name, value)),
+  getUserData: () => call((loaded) => loaded.getUserData()),
+  replaceUserData: (fields) => call((loaded) => loaded.replaceUserData(fields)),
+  deleteUserData: () => call((loaded) => loaded.deleteUserData()),
+};
 
 /** The sign-in providers; the provider code (and the SDK) is loaded on the first sign-in. */
 export const identity: IdentityApi = {

@@ -9,7 +9,6 @@ import {
   type RevisionMemory,
 } from './revision';
 import {
-  cardCounts,
   decodeUserData,
   defaultDocument,
   fitCards,
@@ -20,6 +19,7 @@ import {
   type UserData,
   type UserDataFields,
 } from './document';
+import { cardCounts } from '../study/cards';
 import { encodeHistory } from './historyField';
 import { failure, failureFrom, success, type CloudError, type CloudResult } from './result';
 
@@ -85,7 +85,7 @@ type Decided =
   | { kind: 'conflict' }
   | { kind: 'refused'; error: CloudError };
 
-type ServiceOptions = {
+export type ServiceOptions = {
   now: () => number;
   contentById: ContentLookup;
   /** This device's id and the backup revisions it has seen. */

@@ -93,3 +93,9 @@ export function resumeIndex(list: readonly StudyCard[], currentId: number): numb
   const current = list[currentId];
   return current !== undefined && !current.Postponed ? currentId : firstUnfinished(list);
 }
+
+/** The archived cards and the rest, as the account screen and the backup count them. */
+export function cardCounts(cards: readonly StudyCard[]): { archivedCards: number; inProgressCards: number } {
+  const archivedCards = cards.filter((card) => card.Park === true).length;
+  return { archivedCards, inProgressCards: cards.length - archivedCards };
+}

@@ -9,7 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { normalize } from '../../platform/metrics';
 import { hasAccount } from '../../state/account';
 import type { RootState } from '../../state/types';
-import { cardCounts } from '../../cloud/document';
+import { cardCounts } from '../../study/cards';
 import { AppText } from '../../ui/controls/AppText';
 import { Button } from '../../ui/controls/Button';
 import { ConfirmationPanel } from '../../ui/controls/ConfirmationPanel';

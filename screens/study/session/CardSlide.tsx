@@ -1,10 +1,10 @@
-import { useLayoutEffect, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../../ui/controls/useReducedMotion';
 import { FlashcardView, type FlashcardHandle, type FlashcardViewProps } from '../flashcard/FlashcardView';
 import { showsWithoutVeil } from '../flashcard/veil';
-import { SLIDE_MS, slotRole, slotTravel, type Ring, type SlotIndex } from './slideRing';
+import { settle, SLIDE_MS, slotRole, slotTravel, type Ring, type SlotIndex } from './slideRing';
 
 /** How far a card travels off screen. */
 const SLIDE_DISTANCE = 1000;
@@ -17,18 +17,29 @@ export type SharedCardProps = Omit<
   'card' | 'index' | 'withoutVeil' | 'role' | 'advances' | 'ref'
 >;
 
+/** Moves the ring; only the slide is drawn again, not the screen around it. */
+export type SlideControl = { update(step: (ring: Ring) => Ring): void };
+
 type CardSlideProps = {
-  ring: Ring;
+  openingRing: Ring;
+  control: Ref<SlideControl>;
   shared: SharedCardProps;
   /** The card on screen, for the keys. */
   liveRef: Ref<FlashcardHandle>;
   /** A slide has started, after the incoming card was drawn. */
   onSlideStart: () => void;
-  onSlideEnd: () => void;
 };
 
 /** Three slots in a ring: the card on screen, and the cards sliding in and out. */
-export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: CardSlideProps) {
+export const CardSlide = memo(function CardSlide({
+  openingRing,
+  control,
+  shared,
+  liveRef,
+  onSlideStart,
+}: CardSlideProps) {
+  const [ring, setRing] = useState(openingRing);
+  useImperativeHandle(control, () => ({ update: setRing }), []);
   const reduced = useReducedMotion();
   const [offsets] = useState(() => SLOTS.map(() => new Animated.Value(0)));
   const { motion, pending } = ring;
@@ -50,7 +61,7 @@ export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: C
       ),
     );
     onSlideStart();
-    slides.start(({ finished }) => finished && onSlideEnd());
+    slides.start(({ finished }) => finished && setRing(settle));
     return () => slides.stop();
     // A new motion starts a new slide, a new pending card takes its place; the ring changes with them.
   }, [motion, pending]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -82,7 +93,7 @@ export function CardSlide({ ring, shared, liveRef, onSlideStart, onSlideEnd }: C
       })}
     </View>
   );
-}
+});
 
 const sheet = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },

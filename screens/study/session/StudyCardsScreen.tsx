@@ -113,11 +113,11 @@ export function StudyCardsScreen() {
         onArchive={onArchive}
       />
       <CardSlide
-        ring={session.ring}
+        openingRing={session.openingRing}
+        control={session.slide}
         shared={shared}
         liveRef={liveCard}
         onSlideStart={session.slideStarted}
-        onSlideEnd={session.slideEnded}
       />
       <StudyMenu
         open={menuOpen}

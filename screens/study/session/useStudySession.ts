@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { MainNavigation, MainParamList } from '../../navigation/paramLists';
@@ -28,13 +28,13 @@ import {
 } from '../../../study/sessionRunner';
 import { isSameCard } from '../../../study/cards';
 import type { Rating, StudyCard } from '../../../state/studyCard';
+import type { SlideControl } from './CardSlide';
 import { createCardPlayer, type CardPlayer } from './cardPlayer';
 import { isFirstSession, openingSession, type StudyParams } from './opening';
 import {
   emptyRing,
   prepare,
   redraw,
-  settle,
   SHOW_DELAY_MS,
   SLIDE_MS,
   startSlide,
@@ -48,7 +48,9 @@ type ShowEffect = Extract<RunnerEffect, { type: 'show' }>;
 export type RateResult = 'ignored' | 'taken' | 'ended';
 
 export type StudySession = {
-  ring: Ring;
+  /** The slide's first ring; the slide keeps its own ring after that, moved through `slide`. */
+  openingRing: Ring;
+  slide: RefObject<SlideControl | null>;
   counts: HeaderCounts;
   advances: number;
   offerOpen: boolean;
@@ -63,9 +65,11 @@ export type StudySession = {
   undo(): 'undone' | 'left' | 'ignored';
   /** The slide has started. */
   slideStarted(): void;
-  /** The slide has ended. */
-  slideEnded(): void;
 };
+
+// On a slow device the next card may slide in well after the pause: the hold taken at the rating
+// would end mid-slide, and the write would land in it as one long task.
+const holdThroughSlide = () => holdWritesFor(SLIDE_MS);
 
 const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
@@ -88,7 +92,8 @@ export function useStudySession(): StudySession {
   });
   const runner = useRef<RunnerState | null>(opening?.step.state ?? null);
   const [state, setState] = useState<RunnerState | null>(opening?.step.state ?? null);
-  const [ring, setRing] = useState<Ring>(() => {
+  const slide = useRef<SlideControl>(null);
+  const [openingRing] = useState<Ring>(() => {
     const effect = opening?.step.effect;
     const first = opening?.step.state;
     return effect?.type === 'show' && first
@@ -123,10 +128,10 @@ export function useStudySession(): StudySession {
     if (timer.current !== null) clearTimeout(timer.current);
     // Drawn during the pause, out of sight and yielding to the press, so that on a slow phone the
     // slide only has to move it.
-    startTransition(() => setRing((shown) => prepare(shown, incoming, effect.direction)));
+    startTransition(() => slide.current?.update((shown) => prepare(shown, incoming, effect.direction)));
     timer.current = setTimeout(() => {
       timer.current = null;
-      setRing((shown) => {
+      slide.current?.update((shown) => {
         // The card leaving is the one on screen: its view stays as it is, now the still copy, so
         // that nothing is drawn anew.
         const leaving = shown.slots[shown.current];
@@ -153,7 +158,7 @@ export function useStudySession(): StudySession {
     applyDeckStatsPatch(dispatch, opening.patch);
     applyDeckStatsPatch(dispatch, opening.step.patch);
     const { effect } = opening.step;
-    if (effect.type === 'show') player.onShow(ring.slots[ring.current]?.card as StudyCard);
+    if (effect.type === 'show') player.onShow(openingRing.slots[openingRing.current]?.card as StudyCard);
     else follow(effect);
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -173,7 +178,8 @@ export function useStudySession(): StudySession {
     runner.current === null ? { type: 'ignored' } : commit(operation(runner.current));
 
   return {
-    ring,
+    openingRing,
+    slide,
     counts: headerCounts(state?.saved.current_session ?? []),
     advances: state?.visit.advances ?? 0,
     offerOpen: state?.visit.offerOpen ?? false,
@@ -207,10 +213,7 @@ export function useStudySession(): StudySession {
       follow(effect);
       return effect.type === 'show' ? 'undone' : effect.type === 'leave' ? 'left' : 'ignored';
     },
-    // On a slow device the next card is drawn well after the pause: the hold taken at the rating
-    // would end mid-slide, and the write would land in it as one long task.
-    slideStarted: () => holdWritesFor(SLIDE_MS),
-    slideEnded: () => setRing(settle),
+    slideStarted: holdThroughSlide,
   };
 }
 
