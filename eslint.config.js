@@ -39,6 +39,7 @@ module.exports = defineConfig([
   {
     ignores: [
       '**/dist/**',
+      'dist-start/**',
       '**/node_modules/**',
       'bench/out/**',
       'content/generated/**',

@@ -1,4 +1,5 @@
 import type { StorageApi } from '../platform/storage/types';
+import { whenIdle } from '../platform/clock/whenIdle';
 import { logger } from '../platform/logger';
 import { STORAGE_KEY, type StoredOrigin } from './persistence';
 import {
@@ -31,15 +32,6 @@ export type WriteSchedule = {
   /** The earliest moment (ms since the epoch) a write may start: kept clear of an animation. */
   notBefore?: () => number;
 };
-
-type IdleScheduler = (run: () => void, options: { timeout: number }) => void;
-
-/** After the quiet time, the write also waits for a moment the platform calls idle, where it has one. */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 1000 });
-  else run();
-}
 
 function manifestKeys(manifest: Manifest | null): string[] {
   return manifest ? [...PART_NAMES.map((name) => manifest.parts[name]), ...manifest.cards] : [];
@@ -154,6 +146,7 @@ export function persistTree(
       timer = setTimeout(fire, Math.min(held, left));
       return;
     }
+    // After the quiet time, the write also waits for a moment the platform calls idle.
     whenIdle(() => void start());
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { normalize } from '../../platform/metrics';
+import type { ShownSignal } from './shownSignal';
 import { useReducedMotion } from './useReducedMotion';
 
 type FadeInProps = {
@@ -13,13 +14,23 @@ type FadeInProps = {
   up?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The delay counts from when this is on screen, for a view drawn ahead out of sight. */
+  shown?: ShownSignal;
 };
 
 /**
  * An entrance: fade in (optionally moving up) after a delay; shown at once under reduced motion.
  * Until the entrance begins its content takes no touches, so an unseen button cannot be pressed.
  */
-export function FadeIn({ children, delay = 0, duration = 500, up = false, style, testID }: FadeInProps) {
+export function FadeIn({
+  children,
+  delay = 0,
+  duration = 500,
+  up = false,
+  style,
+  testID,
+  shown,
+}: FadeInProps) {
   const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   const [begun, setBegun] = useState(delay === 0);
@@ -35,13 +46,18 @@ export function FadeIn({ children, delay = 0, duration = 500, up = false, style,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    const beginning = setTimeout(() => setBegun(true), delay);
-    animation.start();
+    let beginning: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      beginning = setTimeout(() => setBegun(true), delay);
+      animation.start();
+    };
+    const unsubscribe = shown ? shown.whenShown(start) : (start(), () => undefined);
     return () => {
+      unsubscribe();
       clearTimeout(beginning);
       animation.stop();
     };
-  }, [reduced, delay, duration, progress]);
+  }, [reduced, delay, duration, progress, shown]);
   const translateY = up ? progress.interpolate({ inputRange: [0, 1], outputRange: [normalize(24), 0] }) : 0;
   return (
     <Animated.View

@@ -25,6 +25,7 @@ import { AudioButton } from '../../../ui/controls/AudioButton';
 import { createDebouncer } from '../../../ui/controls/debounce';
 import { FadeIn } from '../../../ui/controls/FadeIn';
 import { useInert } from '../../../ui/controls/inert';
+import { createShownSignal, type ShownSignal } from '../../../ui/controls/shownSignal';
 import { CardContentView } from '../../../ui/renderer/CardContentView';
 import { SharedStyles } from '../../../ui/theme/styles';
 import { useTheme } from '../../../ui/theme/useTheme';
@@ -103,8 +104,8 @@ const BUTTON_WIDTH = ratingButtonWidth({
 type CardBodyProps = Omit<FlashcardViewProps, 'role'> & {
   /** Made as a still copy: drawn without its veil, controls or hints. */
   still: boolean;
-  /** Whether the showing is the card on screen now, read when the learner acts. */
-  onScreen: { readonly current: boolean };
+  /** Whether the showing is the card on screen now: read when the learner acts, and what entrances wait for. */
+  onScreen: ShownSignal;
 };
 
 /**
@@ -116,10 +117,8 @@ export const FlashcardView = memo(function FlashcardView({ role, ref, ...body }:
   const frame = useRef<View>(null);
   const inner = useRef<FlashcardHandle>(null);
   const [still] = useState(role === 'copy');
-  const [onScreen] = useState(() => ({ current: live }));
-  useLayoutEffect(() => {
-    onScreen.current = live;
-  }, [live, onScreen]);
+  const [onScreen] = useState(() => createShownSignal(live));
+  useLayoutEffect(() => onScreen.set(live), [live, onScreen]);
   useInert(frame, !live);
   useImperativeHandle(
     ref,
@@ -195,7 +194,7 @@ const CardBody = memo(function CardBody({
   const [guard] = useState(() => createDebouncer(RATE_GUARD_MS));
   const spent = useRef(false);
   const act = (rating: Rating): boolean => {
-    if (!onScreen.current || spent.current || !guard()) return false;
+    if (!onScreen.shown || spent.current || !guard()) return false;
     spent.current = onRate(index, rating);
     return spent.current;
   };
@@ -361,7 +360,7 @@ const CardBody = memo(function CardBody({
       <View style={sheet.buttons}>
         {buttonsShown &&
           (buttonsEnter ? (
-            <FadeIn up delay={BUTTONS_DELAY_MS}>
+            <FadeIn up delay={BUTTONS_DELAY_MS} shown={onScreen}>
               {rows}
             </FadeIn>
           ) : (

@@ -28,6 +28,8 @@ type CardSlideProps = {
   liveRef: Ref<FlashcardHandle>;
   /** A slide has started, after the incoming card was drawn. */
   onSlideStart: () => void;
+  /** A slide has ended: the card on screen is at rest. */
+  onSlideEnd: () => void;
 };
 
 /** Three slots in a ring: the card on screen, and the cards sliding in and out. */
@@ -37,6 +39,7 @@ export const CardSlide = memo(function CardSlide({
   shared,
   liveRef,
   onSlideStart,
+  onSlideEnd,
 }: CardSlideProps) {
   const [ring, setRing] = useState(openingRing);
   useImperativeHandle(control, () => ({ update: setRing }), []);
@@ -61,7 +64,11 @@ export const CardSlide = memo(function CardSlide({
       ),
     );
     onSlideStart();
-    slides.start(({ finished }) => finished && setRing(settle));
+    slides.start(({ finished }) => {
+      if (!finished) return;
+      setRing(settle);
+      onSlideEnd();
+    });
     return () => slides.stop();
     // A new motion starts a new slide, a new pending card takes its place; the ring changes with them.
   }, [motion, pending]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -118,6 +118,7 @@ export function StudyCardsScreen() {
         shared={shared}
         liveRef={liveCard}
         onSlideStart={session.slideStarted}
+        onSlideEnd={session.slideEnded}
       />
       <StudyMenu
         open={menuOpen}

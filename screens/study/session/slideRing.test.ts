@@ -96,6 +96,13 @@ describe('the slide ring', () => {
       },
     );
 
+    it('the card drawn ahead while the learner reads is kept when the move shows it', () => {
+      const next = view(2);
+      const ready = prepare(first, next, 'forward');
+      expect(prepare(ready, next, 'forward')).toBe(ready);
+      expect(prepare(ready, view(2), 'forward').slots[1]).not.toBe(next);
+    });
+
     it('leaves a slide under way alone; the next slide draws its card then', () => {
       const moving = startSlide(first, view(2), view(1, false), 'forward');
       expect(prepare(moving, view(3), 'forward')).toBe(moving);

@@ -59,6 +59,8 @@ export function redraw(ring: Ring, card: SlotCard): Ring {
  */
 export function prepare(ring: Ring, incoming: SlotCard, direction: Direction): Ring {
   if (ring.motion !== null) return ring;
+  const { pending } = ring;
+  if (pending?.direction === direction && ring.slots[pending.to] === incoming) return ring;
   const base = withoutPending(ring);
   const to = target(base.current, direction);
   return {

@@ -6,6 +6,7 @@ import type { MainNavigation, MainParamList } from '../../navigation/paramLists'
 import { showAlert } from '../../../platform/alert';
 import { audio } from '../../../platform/audio';
 import { clock } from '../../../platform/clock';
+import { whenIdle } from '../../../platform/clock/whenIdle';
 import { holdWritesFor } from '../../../state';
 import { applyDeckStatsPatch } from '../../../state/applyPatch';
 import { setStudyHistory } from '../../../state/actions';
@@ -65,11 +66,14 @@ export type StudySession = {
   undo(): 'undone' | 'left' | 'ignored';
   /** The slide has started. */
   slideStarted(): void;
+  /** The slide has ended: the card on screen is at rest. */
+  slideEnded(): void;
 };
 
 // On a slow device the next card may slide in well after the pause: the hold taken at the rating
 // would end mid-slide, and the write would land in it as one long task.
 const holdThroughSlide = () => holdWritesFor(SLIDE_MS);
+const AFTER_SLIDE_MS = 100;
 
 const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
@@ -101,6 +105,35 @@ export function useStudySession(): StudySession {
       : emptyRing;
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const guess = useRef<SlotCard | null>(null);
+
+  // While the learner reads the card on screen, the card that follows the likeliest rating is drawn
+  // out of sight, so that the move itself draws nothing. It reads only refs and values fixed for the
+  // visit, so the slide may keep the first one it was handed. The first session is left out: its
+  // hints depend on what the learner has closed by the time the card comes.
+  const [drawAhead] = useState(() => () => {
+    const current = runner.current;
+    if (current === null || isFirstSession(params)) return;
+    const now = context();
+    const rated = rate(current, current.saved.current_id, 'ok', now);
+    if (rated.effect.type !== 'rated') return;
+    const moved = moveOn(rated.state, now);
+    if (moved.effect.type !== 'show') return;
+    const { direction, index } = moved.effect;
+    const next = slotOf(moved.state, index, true, ++showings.current);
+    guess.current = next;
+    startTransition(() => slide.current?.update((shown) => prepare(shown, next, direction)));
+  });
+  const ahead = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // After a slide the screen settles first; the card ahead and then the store's write come after.
+  const [slideEnded] = useState(() => () => {
+    holdWritesFor(AFTER_SLIDE_MS * 2);
+    if (ahead.current !== null) clearTimeout(ahead.current);
+    ahead.current = setTimeout(() => {
+      ahead.current = null;
+      whenIdle(drawAhead);
+    }, AFTER_SLIDE_MS);
+  });
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -116,11 +149,19 @@ export function useStudySession(): StudySession {
     return step.effect;
   };
 
-  const present = (effect: ShowEffect) => {
+  // The pause counts from the learner's press: on a slow phone the rating itself takes a while.
+  const present = (effect: ShowEffect, pressedAt: number) => {
     // The store's write of this move waits until the next card has slid in.
     holdWritesFor(SHOW_DELAY_MS + SLIDE_MS);
     const current = runner.current as RunnerState;
-    const incoming = slotOf(current, effect.index, true, ++showings.current);
+    // The card drawn ahead, when it is the one the move shows, slides in as it is; any other showing
+    // is a view of its own, never the one drawn ahead with other props.
+    const drawn = guess.current;
+    guess.current = null;
+    const incoming =
+      drawn !== null && isSameSlot(drawn, slotOf(current, effect.index, true, drawn.showing))
+        ? drawn
+        : slotOf(current, effect.index, true, ++showings.current);
     const outgoing =
       effect.outgoingIndex === null ? null : slotOf(current, effect.outgoingIndex, false, ++showings.current);
     player.stop();
@@ -129,23 +170,26 @@ export function useStudySession(): StudySession {
     // Drawn during the pause, out of sight and yielding to the press, so that on a slow phone the
     // slide only has to move it.
     startTransition(() => slide.current?.update((shown) => prepare(shown, incoming, effect.direction)));
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      slide.current?.update((shown) => {
-        // The card leaving is the one on screen: its view stays as it is, now the still copy, so
-        // that nothing is drawn anew.
-        const leaving = shown.slots[shown.current];
-        const still =
-          outgoing !== null && leaving !== null && isSameCard(leaving.card, outgoing.card)
-            ? { ...leaving, live: false }
-            : outgoing;
-        return startSlide(shown, incoming, still, effect.direction);
-      });
-    }, SHOW_DELAY_MS);
+    timer.current = setTimeout(
+      () => {
+        timer.current = null;
+        slide.current?.update((shown) => {
+          // The card leaving is the one on screen: its view stays as it is, now the still copy, so
+          // that nothing is drawn anew.
+          const leaving = shown.slots[shown.current];
+          const still =
+            outgoing !== null && leaving !== null && isSameCard(leaving.card, outgoing.card)
+              ? { ...leaving, live: false }
+              : outgoing;
+          return startSlide(shown, incoming, still, effect.direction);
+        });
+      },
+      Math.max(0, SHOW_DELAY_MS - (performance.now() - pressedAt)),
+    );
   };
 
-  const follow = (effect: RunnerEffect) => {
-    if (effect.type === 'show') present(effect);
+  const follow = (effect: RunnerEffect, pressedAt = performance.now()) => {
+    if (effect.type === 'show') present(effect, pressedAt);
     else if (effect.type === 'end') finish();
     else if (effect.type === 'leave') leave();
   };
@@ -158,10 +202,13 @@ export function useStudySession(): StudySession {
     applyDeckStatsPatch(dispatch, opening.patch);
     applyDeckStatsPatch(dispatch, opening.step.patch);
     const { effect } = opening.step;
-    if (effect.type === 'show') player.onShow(openingRing.slots[openingRing.current]?.card as StudyCard);
-    else follow(effect);
+    if (effect.type === 'show') {
+      player.onShow(openingRing.slots[openingRing.current]?.card as StudyCard);
+      slideEnded();
+    } else follow(effect);
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      if (ahead.current !== null) clearTimeout(ahead.current);
       player.stop();
     };
     // Once per visit: the opening is fixed when the screen is made.
@@ -190,6 +237,7 @@ export function useStudySession(): StudySession {
       return saved?.current_session[saved.current_id];
     },
     rate(index, rating) {
+      const pressedAt = performance.now();
       const before = runner.current?.saved;
       const now = clock.now();
       const rated = run((current) =>
@@ -201,7 +249,10 @@ export function useStudySession(): StudySession {
         finish();
         return 'ended';
       }
-      follow(run((current) => moveOn(current, context())));
+      follow(
+        run((current) => moveOn(current, context())),
+        pressedAt,
+      );
       return 'taken';
     },
     acceptOffer: () => follow(run((current) => acceptOffer(current, context()))),
@@ -214,7 +265,18 @@ export function useStudySession(): StudySession {
       return effect.type === 'show' ? 'undone' : effect.type === 'leave' ? 'left' : 'ignored';
     },
     slideStarted: holdThroughSlide,
+    slideEnded,
   };
+}
+
+function isSameSlot(a: SlotCard, b: SlotCard): boolean {
+  return (
+    a.showing === b.showing &&
+    a.index === b.index &&
+    a.card === b.card &&
+    a.live === b.live &&
+    a.advances === b.advances
+  );
 }
 
 function slotOf(state: RunnerState, index: number, live: boolean, showing: number): SlotCard {
