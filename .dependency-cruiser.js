@@ -3,32 +3,17 @@
 // out (with the emulator tests' support): nothing in the app imports them, and they may take fixtures
 // from any layer.
 
-/** Bottom to top: each layer imports only layers below it. */
-const LAYERS = [
-  'content',
-  'platform',
-  'state',
-  'study',
-  'progress',
-  'browser',
-  'cloud',
-  'reminders',
-  'ui',
-  'screens',
-  'app',
-];
-
-const above = (i) => LAYERS.slice(i + 1);
+const { LAYERS, above } = require('./layers');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    ...LAYERS.slice(0, -1).map((layer, i) => ({
+    ...LAYERS.slice(0, -1).map((layer) => ({
       name: `${layer}-imports-only-below`,
-      comment: `${layer}/ sits below ${above(i).join(', ')}: it imports none of them.`,
+      comment: `${layer}/ sits below ${above(layer).join(', ')}: it imports none of them.`,
       severity: 'error',
       from: { path: `^${layer}/` },
-      to: { path: `^(${above(i).join('|')})/` },
+      to: { path: `^(${above(layer).join('|')})/` },
     })),
     {
       name: 'app-imports-no-tooling',

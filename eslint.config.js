@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { above } = require('./layers');
+
 /** A relative import of one of these top-level folders, from any depth. */
 const folders = (...names) => `^(\\.\\.?/)+(${names.join('|')})(/|$)`;
 
@@ -101,17 +103,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: folders(
-                'screens',
-                'ui',
-                'app',
-                'state',
-                'study',
-                'progress',
-                'browser',
-                'cloud',
-                'reminders',
-              ),
+              regex: folders(...above('platform')),
               message: 'platform/ is the bottom layer: one service per folder, with no app knowledge.',
             },
           ],
