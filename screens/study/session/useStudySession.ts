@@ -70,10 +70,11 @@ export type StudySession = {
   slideEnded(): void;
 };
 
-// On a slow device the next card may slide in well after the pause: the hold taken at the rating
-// would end mid-slide, and the write would land in it as one long task.
-const holdThroughSlide = () => holdWritesFor(SLIDE_MS);
 const AFTER_SLIDE_MS = 100;
+// On a slow device the next card may slide in well after the pause, and the slide's last frame come
+// late: a hold of the slide's length alone would end in its last frames, and the write land there as
+// one long task. The end of the slide holds it again, from when it really ended.
+const holdThroughSlide = () => holdWritesFor(SLIDE_MS + AFTER_SLIDE_MS * 2);
 
 const context = (): RunnerContext => ({ catalogue: courseContent().catalogue, now: clock.now() });
 
