@@ -5,7 +5,7 @@ import type { StorageApi } from '../platform/storage/types';
 import { setDailyCards, setNewCounter, setThemeMode } from './actions';
 import { defaultTree } from './defaults';
 import { keptCopies } from './keptAside';
-import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
+import { freshStart, loadTree, STORAGE_KEY, type LoadResult, type StoredOrigin } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
 import { storedAsParts, wholeTree as wholeTreeFixture, wholeTreeLoaded } from './testSupport';
@@ -223,6 +223,42 @@ describe('a tree stored by the build before the parts', () => {
   });
 });
 
+describe('a tree stored as parts before the session had chunks of its own', () => {
+  /** The earlier parts: no session list in the manifest, the whole session in the session part. */
+  async function storedWithWholeSession(tree: RootState) {
+    const storage = await storedAsParts(tree);
+    const manifest = JSON.parse(storage.data.get(STORAGE_KEY)!);
+    for (const key of [...manifest.session.current, ...manifest.session.previous]) storage.data.delete(key);
+    const { current_session, prev_session } = tree.deckStats;
+    manifest.parts.session = `${STORAGE_KEY}.session.${manifest.generation}`;
+    storage.data.set(manifest.parts.session, JSON.stringify({ current_session, prev_session }));
+    delete manifest.session;
+    storage.data.set(STORAGE_KEY, JSON.stringify(manifest));
+    return { storage, whole: manifest.parts.session as string };
+  }
+
+  it('loads unchanged, and the first write moves the session into chunks that load unchanged', async () => {
+    const { storage, whole } = await storedWithWholeSession(wholeTreeLoaded());
+    const result = await loadTree(storage);
+    expect(loaded(result)).toEqual({ tree: wholeTreeLoaded(), status: 'loaded' });
+    const store = createAppStore(loaded(result).tree);
+    const persister = persistTree(
+      store,
+      storage,
+      { quietMs: 0 },
+      (result as { origin: StoredOrigin }).origin,
+    );
+    store.dispatch(setNewCounter(7));
+    await persister.flush();
+    const manifest = JSON.parse(storage.data.get(STORAGE_KEY)!);
+    expect(manifest.session.current.length).toBeGreaterThan(0);
+    expect(manifest.parts).not.toHaveProperty('session');
+    expect(storage.data.has(whole)).toBe(false);
+    expect(loaded(await loadTree(storage))).toEqual({ tree: store.getState(), status: 'loaded' });
+    expect(store.getState().deckStats.current_session).toEqual(wholeTreeLoaded().deckStats.current_session);
+  });
+});
+
 describe('a storage that cannot be read', () => {
   it.each([
     ['the root document', STORAGE_KEY],
@@ -283,6 +319,24 @@ describe('what a load cannot use is kept aside', () => {
       deckStats: { ...loadedTree.deckStats, total_cards: [] },
     });
     expect((await keptCopies(storage))[0].texts).toEqual([{ key: chunk, text: '[{"ID":"B01001"' }]);
+  });
+
+  it('keeps a damaged chunk of the session once, though both lists of the session name it', async () => {
+    const { current_session } = wholeTree.deckStats;
+    const storage = await storedAsParts({
+      ...wholeTree,
+      deckStats: { ...wholeTree.deckStats, prev_session: current_session },
+    });
+    const manifest = JSON.parse(storage.data.get(STORAGE_KEY)!);
+    expect(manifest.session.previous).toEqual(manifest.session.current);
+    const [first] = manifest.session.current;
+    const lost = JSON.parse(storage.data.get(first)!).length;
+    storage.data.set(first, '{"not":"a list"}');
+    const { tree, status } = loaded(await loadTree(storage));
+    expect(status).toBe('repaired');
+    expect(tree.deckStats.current_session).toEqual(current_session.slice(lost));
+    expect(tree.deckStats.prev_session).toEqual(current_session.slice(lost));
+    expect((await keptCopies(storage))[0].dropped).toEqual([{ path: first, value: { not: 'a list' } }]);
   });
 });
 

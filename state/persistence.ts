@@ -4,7 +4,7 @@ import { logger } from '../platform/logger';
 import { defaultTree } from './defaults';
 import { keepAside } from './keptAside';
 import { reconcile, withoutCourse, type Dropped } from './reconcile';
-import { isManifest, joinParts, PART_NAMES, type Manifest, type PartName } from './storedParts';
+import { isManifest, joinParts, manifestKeys, PART_NAMES, type Manifest, type PartName } from './storedParts';
 import type { RootState } from './types';
 
 /** The root key: a list of the parts of the tree, or the whole tree as older builds stored it. */
@@ -53,31 +53,47 @@ const isFields = (v: unknown): v is Record<string, unknown> =>
 
 /** Reads every part a manifest names; a part that is missing, unparsable or of the wrong type is left out. */
 async function readParts(storage: StorageApi, manifest: Manifest, unusable: Unusable): Promise<unknown> {
-  const keys = [...PART_NAMES.map((name) => manifest.parts[name]), ...manifest.cards];
+  // The two lists of the session share most of their chunks: each key is read once.
+  const keys = [...new Set(manifestKeys(manifest))];
   const texts = await Promise.all(keys.map((key) => readWithRetry(storage, key)));
-  const values = texts.map((text, i) => {
+  const values = new Map<string, unknown>();
+  texts.forEach((text, i) => {
     const key = keys[i];
     if (text === null) {
       logger.error('A stored part is missing; its values start from their defaults', key);
-      return undefined;
+      return;
     }
     const parsed = parse(text);
-    if (!parsed.ok) unusable.texts.push({ key, text });
-    return parsed.ok ? parsed.value : undefined;
+    if (parsed.ok) values.set(key, parsed.value);
+    else unusable.texts.push({ key, text });
   });
-  const parts: Partial<Record<PartName, Record<string, unknown>>> = {};
-  PART_NAMES.forEach((name, i) => {
-    const value = values[i];
+  const dropped = new Set<string>();
+  const drop = (key: string) => {
+    if (!values.has(key) || dropped.has(key)) return;
+    dropped.add(key);
+    unusable.dropped.push({ path: key, value: values.get(key) });
+  };
+  const parts: Partial<Record<PartName | 'session', Record<string, unknown>>> = {};
+  for (const name of [...PART_NAMES, 'session'] as const) {
+    const key = manifest.parts[name];
+    if (key === undefined) continue;
+    const value = values.get(key);
     if (isFields(value)) parts[name] = value;
-    else if (value !== undefined) unusable.dropped.push({ path: keys[i], value });
-  });
-  let cards: unknown[] = [];
-  values.slice(PART_NAMES.length).forEach((chunk, i) => {
-    // concat, not a spread: a hostile chunk may be longer than a call takes arguments.
-    if (Array.isArray(chunk)) cards = cards.concat(chunk);
-    else if (chunk !== undefined) unusable.dropped.push({ path: manifest.cards[i], value: chunk });
-  });
-  return joinParts(parts, cards);
+    else drop(key);
+  }
+  const joined = (chunkKeys: string[]): unknown[] => {
+    let records: unknown[] = [];
+    for (const key of chunkKeys) {
+      const chunk = values.get(key);
+      // concat, not a spread: a hostile chunk may be longer than a call takes arguments.
+      if (Array.isArray(chunk)) records = records.concat(chunk);
+      else drop(key);
+    }
+    return records;
+  };
+  const { session } = manifest;
+  const lists = session && { current: joined(session.current), previous: joined(session.previous) };
+  return joinParts(parts, joined(manifest.cards), lists);
 }
 
 async function readTree(storage: StorageApi): Promise<LoadResult> {

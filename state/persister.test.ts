@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createMemoryStorage } from '../platform/storage/memoryStorage';
-import { setNewCounter, setTotalCards } from './actions';
+import { deckStatsSetterFor, setNewCounter, setTotalCards } from './actions';
 import { loadTree, STORAGE_KEY } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
@@ -49,17 +49,54 @@ function recordWrites(storage: ReturnType<typeof createMemoryStorage>) {
 }
 
 describe('a write costs what changed', () => {
-  it('a rating among 10,000 cards writes its chunk, the session, the status and the manifest', async () => {
+  it('a rating among 10,000 cards writes its chunk, the status, the session chunk it changed and the manifest', async () => {
     const { storage, store, persister } = await started(withCards(10_000));
     const keys = recordWrites(storage);
     rate(store, 4321);
     await persister.flush();
     expect(keys.map((k) => k.replace(/\.\d+$/, ''))).toEqual([
       'primary.status',
-      'primary.session',
       'primary.cards.43',
+      'primary.session.0',
       'primary',
     ]);
+    expect(await loadTree(storage)).toMatchObject({ status: 'loaded', tree: store.getState() });
+  });
+
+  // A rating moves its card to another place in the session, and keeps the list before it for its
+  // undo; 1,000 cards are due.
+  const move = (session: StudyCard[], from: number, to: number) => {
+    const moved = session.filter((_, i) => i !== from);
+    moved.splice(to, 0, { ...session[from], Stage: 9 });
+    return moved;
+  };
+  it.each([
+    ['the first to the end', (s: StudyCard[]) => move(s, 0, 999)],
+    ['the last to the front', (s: StudyCard[]) => move(s, 999, 0)],
+    ['one in the middle further on', (s: StudyCard[]) => move(s, 400, 700)],
+    ['one taken out', (s: StudyCard[]) => s.filter((_, i) => i !== 500)],
+    [
+      'five added at the end',
+      (s: StudyCard[]) => [...s, ...s.slice(0, 5).map((c) => ({ ...c, ID: `${c.ID}x` }))],
+    ],
+  ])('a session of 1,000 cards with %s writes a few chunks of its two lists', async (_, change) => {
+    const tree = withCards(10_000);
+    const session = tree.deckStats.total_cards.slice(0, 1_000);
+    const { storage, store, persister } = await started({
+      ...tree,
+      deckStats: { ...tree.deckStats, current_session: session },
+    });
+    const records: number[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => {
+      if (key.includes('.session.')) records.push(JSON.parse(value).length);
+      return setItem(key, value);
+    };
+    const loadedSession = store.getState().deckStats.current_session;
+    store.dispatch(deckStatsSetterFor('prev_session', loadedSession.slice()));
+    store.dispatch(deckStatsSetterFor('current_session', change(loadedSession)));
+    await persister.flush();
+    expect(records.reduce((a, b) => a + b, 0)).toBeLessThan(250);
     expect(await loadTree(storage)).toMatchObject({ status: 'loaded', tree: store.getState() });
   });
 
@@ -70,7 +107,11 @@ describe('a write costs what changed', () => {
     store.dispatch(setTotalCards(store.getState().deckStats.total_cards.slice(0, 120)));
     await persister.flush();
     const manifest = JSON.parse(storage.data.get(STORAGE_KEY)!);
-    const named = [...Object.values(manifest.parts), ...manifest.cards, STORAGE_KEY].sort();
+    const { current, previous } = manifest.session;
+    const named = [
+      ...new Set([...Object.values(manifest.parts), ...manifest.cards, ...current, ...previous]),
+      STORAGE_KEY,
+    ].sort();
     expect([...storage.data.keys()].sort()).toEqual(named);
     expect(manifest.cards).toHaveLength(2);
   });

@@ -12,8 +12,12 @@ import {
   partKey,
   partValue,
   PARTS_FORMAT,
+  manifestKeys,
+  sessionChunkKey,
   type Manifest,
 } from './storedParts';
+import { addToPool, chunkPool, keptKey, sessionChunks } from './sessionChunks';
+import type { StudyCard } from './studyCard';
 import type { RootState } from './types';
 
 type Observable = { getState(): RootState; subscribe(listener: () => void): () => void };
@@ -32,10 +36,6 @@ export type WriteSchedule = {
   /** The earliest moment (ms since the epoch) a write may start: kept clear of an animation. */
   notBefore?: () => number;
 };
-
-function manifestKeys(manifest: Manifest | null): string[] {
-  return manifest ? [...PART_NAMES.map((name) => manifest.parts[name]), ...manifest.cards] : [];
-}
 
 /**
  * Writes one tree: the parts that changed since `written` under keys of a new generation, then the
@@ -57,7 +57,9 @@ async function writeTree(
     entries.push([key, JSON.stringify(value)]);
     return key;
   };
-  const parts = { ...manifest?.parts } as Manifest['parts'];
+  // An earlier build's session part, holding both lists whole, is not carried over: the chunks replace it.
+  const { session: _whole, ...kept } = { ...manifest?.parts };
+  const parts = kept as Manifest['parts'];
   for (const name of PART_NAMES) {
     if (!written || !manifest || partChanged(written, state, name))
       parts[name] = put(partKey(STORAGE_KEY, name, generation), partValue(state, name));
@@ -69,7 +71,28 @@ async function writeTree(
       ? changedChunks(written.deckStats.total_cards, cardsNow)
       : Array.from({ length: chunkCount(cardsNow) }, (_, i) => i);
   for (const i of chunks) cards[i] = put(cardChunkKey(STORAGE_KEY, i, generation), cardChunk(cardsNow, i));
-  const next: Manifest = { format: PARTS_FORMAT, generation, parts, cards };
+  // The previous list is the session before the last rating: mostly the chunks the last write stored.
+  const pool =
+    written && manifest?.session
+      ? chunkPool([
+          [sessionChunks(written.deckStats.current_session), manifest.session.current],
+          [sessionChunks(written.deckStats.prev_session), manifest.session.previous],
+        ])
+      : chunkPool([]);
+  let made = 0;
+  const chunked = (list: StudyCard[]) =>
+    sessionChunks(list).map((chunk) => {
+      const stored = keptKey(pool, chunk);
+      if (stored !== null) return stored;
+      const key = put(sessionChunkKey(STORAGE_KEY, made++, generation), chunk);
+      addToPool(pool, chunk, key);
+      return key;
+    });
+  const session = {
+    current: chunked(state.deckStats.current_session),
+    previous: chunked(state.deckStats.prev_session),
+  };
+  const next: Manifest = { format: PARTS_FORMAT, generation, parts, cards, session };
   const root: [string, string] = [STORAGE_KEY, JSON.stringify(next)];
 
   if (storage.setItems) {
@@ -80,7 +103,7 @@ async function writeTree(
     await storage.setItem(...root);
   }
   const live = new Set(manifestKeys(next));
-  for (const key of manifestKeys(manifest)) {
+  for (const key of manifest ? manifestKeys(manifest) : []) {
     if (!live.has(key)) storage.removeItem(key).catch((e: unknown) => logger.warn('A stale part stays', e));
   }
   return next;

@@ -3,25 +3,32 @@ import type { DeckStatsState, RootState } from './types';
 
 /**
  * The tree is stored as a few parts, so that a change costs a write of the parts it touched: a rating
- * rewrites one chunk of card records and the session, not all 10,000 records.
+ * rewrites one chunk of card records and a few chunks of the session, not all 10,000 records.
  */
 export const CARDS_PER_CHUNK = 100;
 
 /** Marks the document under the root key as a list of parts rather than a whole tree. */
 export const PARTS_FORMAT = 'kaldren.parts.1';
 
-export type PartName = 'profile' | 'settings' | 'status' | 'session';
-export const PART_NAMES: readonly PartName[] = ['profile', 'settings', 'status', 'session'];
+export type PartName = 'profile' | 'settings' | 'status';
+export const PART_NAMES: readonly PartName[] = ['profile', 'settings', 'status'];
 
-/** What the root key holds: which key holds each part of the tree written at `generation`. */
+/** The two saved lists of the session, each as the keys of its chunks in order. */
+export type SessionKeys = { current: string[]; previous: string[] };
+
+/**
+ * What the root key holds: which key holds each part of the tree written at `generation`, the chunks
+ * of the card records, and the chunks of the saved session. An earlier build wrote no session chunks:
+ * its `parts.session` holds both lists whole.
+ */
 export type Manifest = {
   format: typeof PARTS_FORMAT;
   generation: number;
-  parts: Record<PartName, string>;
+  parts: Record<PartName, string> & { session?: string };
   cards: string[];
+  session?: SessionKeys;
 };
 
-type SessionPart = Pick<DeckStatsState, 'current_session' | 'prev_session'>;
 type StatusPart = Omit<DeckStatsState, 'total_cards' | 'current_session' | 'prev_session'>;
 
 export function isManifest(value: unknown): value is Manifest {
@@ -34,9 +41,28 @@ export function isManifest(value: unknown): value is Manifest {
     typeof m.parts === 'object' &&
     m.parts !== null &&
     PART_NAMES.every((name) => typeof m.parts[name] === 'string') &&
-    Array.isArray(m.cards) &&
-    m.cards.every((key) => typeof key === 'string')
+    isKeyList(m.cards) &&
+    (m.session === undefined
+      ? typeof m.parts.session === 'string'
+      : typeof m.session === 'object' &&
+        m.session !== null &&
+        isKeyList(m.session.current) &&
+        isKeyList(m.session.previous))
   );
+}
+
+const isKeyList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((key) => typeof key === 'string');
+
+/** Every key a manifest names, but the root's own. */
+export function manifestKeys(manifest: Manifest): string[] {
+  const { parts, cards, session } = manifest;
+  return [
+    ...PART_NAMES.map((name) => parts[name]),
+    ...(parts.session === undefined ? [] : [parts.session]),
+    ...cards,
+    ...(session ? [...session.current, ...session.previous] : []),
+  ];
 }
 
 export function partKey(root: string, name: string, generation: number): string {
@@ -45,6 +71,10 @@ export function partKey(root: string, name: string, generation: number): string 
 
 export function cardChunkKey(root: string, index: number, generation: number): string {
   return partKey(root, `cards.${index}`, generation);
+}
+
+export function sessionChunkKey(root: string, index: number, generation: number): string {
+  return partKey(root, `session.${index}`, generation);
 }
 
 function statusOf(deckStats: DeckStatsState): StatusPart {
@@ -60,10 +90,6 @@ export function partValue(tree: RootState, name: PartName): unknown {
       return tree.settings;
     case 'status':
       return statusOf(tree.deckStats);
-    case 'session': {
-      const { current_session, prev_session } = tree.deckStats;
-      return { current_session, prev_session } satisfies SessionPart;
-    }
   }
 }
 
@@ -80,11 +106,6 @@ export function partChanged(before: RootState, after: RootState, name: PartName)
       const b = after.deckStats as Record<string, unknown>;
       return Object.keys(statusOf(after.deckStats)).some((key) => a[key] !== b[key]);
     }
-    case 'session':
-      return (
-        before.deckStats.current_session !== after.deckStats.current_session ||
-        before.deckStats.prev_session !== after.deckStats.prev_session
-      );
   }
 }
 
@@ -118,12 +139,20 @@ type Fields = Record<string, unknown>;
  * What the parts add up to, in the shape of the whole tree an older build stored: the shape the
  * reconciler reads. A part that could not be used is absent, so its values take their defaults.
  */
-export function joinParts(parts: Partial<Record<PartName, Fields>>, cards: unknown[] | undefined): Fields {
+export function joinParts(
+  parts: Partial<Record<PartName | 'session', Fields>>,
+  cards: unknown[] | undefined,
+  session?: { current: unknown[]; previous: unknown[] },
+): Fields {
   const tree: Fields = {};
   if (parts.profile) tree.auth = parts.profile;
   if (parts.settings) tree.settings = parts.settings;
   const deckStats: Fields = { ...parts.status, ...parts.session };
   if (cards) deckStats.total_cards = cards;
+  if (session) {
+    deckStats.current_session = session.current;
+    deckStats.prev_session = session.previous;
+  }
   tree.deckStats = deckStats;
   return tree;
 }
