@@ -12,16 +12,21 @@ const MOST = 256;
 
 /** FNV-1a over the card's identity: the same card ends a chunk wherever it stands. */
 function endsChunk(card: StudyCard): boolean {
-  const identity = `${String(card.ID)}\u0000${String(card.language)}`;
   let hash = 0x811c9dc5;
-  for (let i = 0; i < identity.length; i++) {
-    hash ^= identity.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
+  for (const text of [String(card.ID), '\u0000', String(card.language)])
+    for (let i = 0; i < text.length; i++) {
+      hash ^= text.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193);
+    }
   return (hash >>> 0) % SPREAD === 0;
 }
 
+// Lists are replaced on change, never changed in place: the chunks of a list are worked out once.
+const chunksOf = new WeakMap<readonly StudyCard[], StudyCard[][]>();
+
 export function sessionChunks(cards: readonly StudyCard[]): StudyCard[][] {
+  const known = chunksOf.get(cards);
+  if (known) return known;
   const chunks: StudyCard[][] = [];
   let chunk: StudyCard[] = [];
   for (const card of cards) {
@@ -32,6 +37,7 @@ export function sessionChunks(cards: readonly StudyCard[]): StudyCard[][] {
     }
   }
   if (chunk.length > 0) chunks.push(chunk);
+  chunksOf.set(cards, chunks);
   return chunks;
 }
 
