@@ -1,15 +1,11 @@
-import { memo, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../../../ui/controls/useReducedMotion';
 import { FlashcardView, type FlashcardHandle, type FlashcardViewProps } from '../flashcard/FlashcardView';
 import { showsWithoutVeil } from '../flashcard/veil';
-import { settle, SLIDE_MS, slotRole, slotTravel, type Ring, type SlotIndex } from './slideRing';
-
-/** How far a card travels off screen. */
-const SLIDE_DISTANCE = 1000;
-
-const SLOTS: readonly SlotIndex[] = [0, 1, 2];
+import { useSlideMotion } from './slideMotion';
+import { settle, SLOTS, slotRole, type Ring } from './slideRing';
 
 /** What every card view of the visit shares; the slide adds each view's own card and flags. */
 export type SharedCardProps = Omit<
@@ -44,34 +40,13 @@ export const CardSlide = memo(function CardSlide({
   const [ring, setRing] = useState(openingRing);
   useImperativeHandle(control, () => ({ update: setRing }), []);
   const reduced = useReducedMotion();
-  const [offsets] = useState(() => SLOTS.map(() => new Animated.Value(0)));
-  const { motion, pending } = ring;
-
-  // Before the paint, so that a card entering, or drawn ahead of its slide, never shows for a frame
-  // in the place it leaves from.
-  useLayoutEffect(() => {
-    const travels = SLOTS.map((slot) => slotTravel(ring, slot));
-    travels.forEach((travel, slot) => offsets[slot].setValue(travel.start * SLIDE_DISTANCE));
-    if (motion === null) return;
-    const slides = Animated.parallel(
-      [motion.from, motion.to].map((slot) =>
-        Animated.timing(offsets[slot], {
-          toValue: travels[slot].end * SLIDE_DISTANCE,
-          duration: reduced ? 0 : SLIDE_MS,
-          easing: Easing.inOut(Easing.cubic),
-          useNativeDriver: false,
-        }),
-      ),
-    );
-    onSlideStart();
-    slides.start(({ finished }) => {
-      if (!finished) return;
+  const placement = useSlideMotion(ring, reduced, {
+    started: onSlideStart,
+    ended: () => {
       setRing(settle);
       onSlideEnd();
-    });
-    return () => slides.stop();
-    // A new motion starts a new slide, a new pending card takes its place; the ring changes with them.
-  }, [motion, pending]); // eslint-disable-line react-hooks/exhaustive-deps
+    },
+  });
 
   return (
     <View style={sheet.area}>
@@ -79,10 +54,12 @@ export const CardSlide = memo(function CardSlide({
         const view = ring.slots[slot];
         if (view === null) return null;
         const role = slotRole(ring, slot);
+        const { style, ref } = placement(slot);
         return (
           <Animated.View
             key={slot}
-            style={[sheet.slot, { transform: [{ translateX: offsets[slot] }] }]}
+            ref={ref}
+            style={[sheet.slot, style]}
             pointerEvents={role === 'live' ? 'box-none' : 'none'}
           >
             <FlashcardView

@@ -20,6 +20,10 @@ export type SlotCard = {
 
 type Slots = readonly [SlotCard | null, SlotCard | null, SlotCard | null];
 export type SlotIndex = 0 | 1 | 2;
+export const SLOTS: readonly SlotIndex[] = [0, 1, 2];
+
+/** How far off screen a card waits or slides to, in points: one unit of `slotTravel`. */
+export const SLIDE_DISTANCE = 1000;
 
 export type Motion = { from: SlotIndex; to: SlotIndex; direction: Direction };
 
