@@ -5,7 +5,7 @@ import type { StorageApi } from '../platform/storage/types';
 import { setDailyCards, setNewCounter, setThemeMode } from './actions';
 import { defaultTree } from './defaults';
 import { keptCopies } from './keptAside';
-import { freshStart, loadTree, STORAGE_KEY, type LoadResult, type StoredOrigin } from './persistence';
+import { freshStart, loadTree, STORAGE_KEY, type LoadResult } from './persistence';
 import { persistTree } from './persister';
 import { createAppStore } from './store';
 import { storedAsParts, wholeTree as wholeTreeFixture, wholeTreeLoaded } from './testSupport';
@@ -200,18 +200,19 @@ function unreadable(storage: ReturnType<typeof createMemoryStorage>, key: string
   return storage;
 }
 
+/** A start on what the storage holds: the load, a store on its tree, and the writer from its origin. */
+async function startedOn(storage: StorageApi) {
+  const result = await loadTree(storage);
+  const store = createAppStore(loaded(result).tree);
+  const origin = result.status === 'failed' ? undefined : result.origin;
+  return { result, store, persister: persistTree(store, storage, { quietMs: 0 }, origin) };
+}
+
 describe('a tree stored by the build before the parts', () => {
   it('loads unchanged, is rewritten as parts at once, and loads unchanged from them', async () => {
     const storage = createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(wholeTree) });
-    const result = await loadTree(storage);
+    const { result, persister } = await startedOn(storage);
     expect(loaded(result)).toEqual({ tree: wholeTreeLoaded(), status: 'loaded' });
-    const store = createAppStore(loaded(result).tree);
-    const persister = persistTree(
-      store,
-      storage,
-      { quietMs: 0 },
-      result.status === 'failed' ? undefined : result.origin,
-    );
     await persister.flush();
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ format: 'kaldren.parts.1' });
     expect(await loadTree(storage)).toEqual({
@@ -239,15 +240,8 @@ describe('a tree stored as parts before the session had chunks of its own', () =
 
   it('loads unchanged, and the first write moves the session into chunks that load unchanged', async () => {
     const { storage, whole } = await storedWithWholeSession(wholeTreeLoaded());
-    const result = await loadTree(storage);
+    const { result, store, persister } = await startedOn(storage);
     expect(loaded(result)).toEqual({ tree: wholeTreeLoaded(), status: 'loaded' });
-    const store = createAppStore(loaded(result).tree);
-    const persister = persistTree(
-      store,
-      storage,
-      { quietMs: 0 },
-      (result as { origin: StoredOrigin }).origin,
-    );
     store.dispatch(setNewCounter(7));
     await persister.flush();
     const manifest = JSON.parse(storage.data.get(STORAGE_KEY)!);
