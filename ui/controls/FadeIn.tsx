@@ -47,13 +47,17 @@ export function FadeIn({
       useNativeDriver: false,
     });
     let beginning: ReturnType<typeof setTimeout> | undefined;
+    let stopWhenLeaving: () => void = () => undefined;
     const start = () => {
       beginning = setTimeout(() => setBegun(true), delay);
       animation.start();
+      // A view leaving the screen keeps its look: drawing its entrance on would only cost frames.
+      if (shown) stopWhenLeaving = shown.whenLeaving(() => animation.stop());
     };
     const unsubscribe = shown ? shown.whenShown(start) : (start(), () => undefined);
     return () => {
       unsubscribe();
+      stopWhenLeaving();
       clearTimeout(beginning);
       animation.stop();
     };

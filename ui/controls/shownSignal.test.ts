@@ -20,4 +20,20 @@ describe('the shown signal', () => {
     signal.whenShown(late);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  it('calls a listener once the view next leaves the screen, and not after it unsubscribed', () => {
+    const signal = createShownSignal(true);
+    const leaving = vi.fn();
+    const gone = vi.fn();
+    signal.whenLeaving(leaving);
+    signal.whenLeaving(gone)();
+    signal.set(true);
+    expect(leaving).not.toHaveBeenCalled();
+    signal.set(false);
+    signal.set(false);
+    signal.set(true);
+    signal.set(false);
+    expect(leaving).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
+  });
 });

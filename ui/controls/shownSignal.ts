@@ -3,6 +3,8 @@ export type ShownSignal = {
   readonly shown: boolean;
   /** Calls `listener` once the view is on screen (at once if it is); returns the unsubscribe. */
   whenShown(listener: () => void): () => void;
+  /** Calls `listener` once the view next leaves the screen; returns the unsubscribe. */
+  whenLeaving(listener: () => void): () => void;
 };
 
 export type ShownSwitch = ShownSignal & { set(shown: boolean): void };
@@ -10,6 +12,12 @@ export type ShownSwitch = ShownSignal & { set(shown: boolean): void };
 export function createShownSignal(initially: boolean): ShownSwitch {
   let shown = initially;
   const waiting = new Set<() => void>();
+  const leaving = new Set<() => void>();
+  const callAll = (listeners: Set<() => void>) => {
+    const due = [...listeners];
+    listeners.clear();
+    due.forEach((listener) => listener());
+  };
   return {
     get shown() {
       return shown;
@@ -22,12 +30,15 @@ export function createShownSignal(initially: boolean): ShownSwitch {
       waiting.add(listener);
       return () => waiting.delete(listener);
     },
+    whenLeaving(listener) {
+      leaving.add(listener);
+      return () => leaving.delete(listener);
+    },
     set(next) {
+      const was = shown;
       shown = next;
-      if (!shown) return;
-      const due = [...waiting];
-      waiting.clear();
-      due.forEach((listener) => listener());
+      if (shown) callAll(waiting);
+      else if (was) callAll(leaving);
     },
   };
 }
